@@ -1,0 +1,20 @@
+// Builds the host and the page, and puts the scene framework into the content root.
+import { execFileSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+const tsc = require.resolve('typescript/bin/tsc');
+
+for (const proyecto of ['app', 'pagina', 'test']) {
+  execFileSync(process.execPath, [tsc, '-p', join(raiz, proyecto, 'tsconfig.json')], { stdio: 'inherit', cwd: raiz });
+}
+// The compiled host is an ES module tree of its own.
+writeFileSync(join(raiz, 'dist/app/package.json'), '{ "type": "module" }\n');
+
+const vendor = join(raiz, 'app/content/vendor');
+mkdirSync(vendor, { recursive: true });
+copyFileSync(join(dirname(require.resolve('phaser/package.json')), 'dist/phaser.min.js'), join(vendor, 'phaser.min.js'));
