@@ -140,3 +140,41 @@ export function accionTecla(tecla: string, modificador: boolean): AccionTecla {
   if (tecla === 'Home') return 'inicio';
   return null;
 }
+
+export interface RelojPagina {
+  setTimeout(accion: () => void, ms: number): unknown;
+  clearTimeout(id: unknown): void;
+}
+
+const relojPagina: RelojPagina = {
+  setTimeout: (accion, ms) => globalThis.setTimeout(accion, ms),
+  clearTimeout: (id) => globalThis.clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/** One pending one-shot timer at a time on the page's own clock, which keeps running while the page is hidden. */
+export class TemporizadorUnico {
+  private pendiente: unknown = null;
+
+  constructor(
+    readonly ms: number,
+    private readonly reloj: RelojPagina = relojPagina,
+  ) {}
+
+  get armado(): boolean {
+    return this.pendiente !== null;
+  }
+
+  armar(accion: () => void): boolean {
+    if (this.pendiente !== null) return false;
+    this.pendiente = this.reloj.setTimeout(() => {
+      this.pendiente = null;
+      accion();
+    }, this.ms);
+    return true;
+  }
+
+  cancelar(): void {
+    if (this.pendiente !== null) this.reloj.clearTimeout(this.pendiente);
+    this.pendiente = null;
+  }
+}

@@ -1,0 +1,200 @@
+// The home menu's markup: tools, title, the saved rosary, the four groups and the credit lines.
+import type { ResumenSesion } from '../guia-oracion.js';
+import { esIngles, t } from '../idioma.js';
+import { lineaGrupo } from './reglas-oracion.js';
+
+export interface GrupoMenu {
+  id: string;
+  nombre: string;
+  dias: string;
+}
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+function icono(contenido: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  svg.innerHTML = contenido;
+  return svg;
+}
+
+const ENGRANAJE =
+  '<path fill="none" stroke="currentColor" stroke-width="1.6" d="M12 8.6a3.4 3.4 0 1 0 0 6.8 3.4 3.4 0 0 0 0-6.8z"/>' +
+  '<path fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" d="M10.3 2.8h3.4l.5 2.5 1.7.9 2.3-1.1 2.4 2.4-1.1 2.3.9 1.7 2.5.5v3.4l-2.5.5-.9 1.7 1.1 2.3-2.4 2.4-2.3-1.1-1.7.9-.5 2.5h-3.4l-.5-2.5-1.7-.9-2.3 1.1-2.4-2.4 1.1-2.3-.9-1.7-2.5-.5v-3.4l2.5-.5.9-1.7-1.1-2.3 2.4-2.4 2.3 1.1 1.7-.9z"/>';
+const ALTAVOZ =
+  '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><g class="sonido-ondas" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"><path d="M16 9.5a3.5 3.5 0 0 1 0 5"/><path d="M18.5 7a7 7 0 0 1 0 10"/></g><path class="sonido-tachado" d="M3 3l18 18" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>';
+
+function boton(clase: string, texto?: string): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = clase;
+  if (texto !== undefined) b.textContent = texto;
+  return b;
+}
+
+function parrafo(clase: string, texto: string): HTMLParagraphElement {
+  const p = document.createElement('p');
+  p.className = clase;
+  p.textContent = texto;
+  return p;
+}
+
+function imagenDecorativa(src: string, clase: string, ancho: number, alto: number): HTMLImageElement {
+  const img = document.createElement('img');
+  img.className = clase;
+  img.src = src;
+  img.alt = '';
+  img.width = ancho;
+  img.height = alto;
+  img.draggable = false;
+  img.decoding = 'async';
+  return img;
+}
+
+/** The information pages are served as `.html` files; without the extension the host refuses them. */
+export function enlacesInformacion(ingles: boolean): { informacion: string; privacidad: string } {
+  const fragmento = ingles ? '#en' : '#es';
+  return {
+    informacion: `assets/info/textos-y-uso.html${fragmento}`,
+    privacidad: `assets/info/privacidad-rosario-windows.html${fragmento}`,
+  };
+}
+
+function enlace(href: string, texto: string): HTMLAnchorElement {
+  const a = document.createElement('a');
+  a.href = href;
+  a.target = '_blank';
+  a.rel = 'noopener noreferrer';
+  a.textContent = texto;
+  return a;
+}
+
+export interface MenuConstruido {
+  continuar: HTMLButtonElement | null;
+  empezar: HTMLButtonElement | null;
+  grupos: HTMLButtonElement[];
+}
+
+export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], sesion: ResumenSesion | null, hoy: string): MenuConstruido {
+  const ingles = esIngles();
+  const partes: HTMLElement[] = [];
+
+  const ajustes = boton('boton-herramienta ajustes-inicio');
+  ajustes.setAttribute('data-abrir-ajustes', '');
+  ajustes.setAttribute('aria-label', t('Abrir ajustes', 'Open settings'));
+  ajustes.title = t('Ajustes', 'Settings');
+  ajustes.append(icono(ENGRANAJE));
+  partes.push(ajustes);
+
+  const sonido = boton('boton-sonido sonido-inicio');
+  sonido.setAttribute('data-alternar-sonido', '');
+  sonido.setAttribute('aria-pressed', 'true');
+  sonido.setAttribute('aria-label', t('Silenciar sonidos', 'Mute sound'));
+  sonido.title = t('Silenciar sonidos', 'Mute sound');
+  sonido.append(icono(ALTAVOZ));
+  partes.push(sonido);
+
+  const cabecera = document.createElement('header');
+  cabecera.className = 'inicio-cabecera';
+  const titulo = document.createElement('h1');
+  titulo.id = 'titulo-inicio';
+  titulo.className = 'inicio-titulo';
+  titulo.tabIndex = -1;
+  const soloLectores = document.createElement('span');
+  soloLectores.className = 'solo-lectores';
+  soloLectores.textContent = 'Velarmo';
+  titulo.append(
+    soloLectores,
+    ingles
+      ? imagenDecorativa('assets/interfaz/titulo-rosario-en.webp', 'inicio-titulo-imagen', 1800, 600)
+      : imagenDecorativa('assets/interfaz/titulo-divuriz.png', 'inicio-titulo-imagen', 2183, 720),
+  );
+  cabecera.append(titulo, parrafo('inicio-invitacion', t('Elige los misterios que quieres contemplar', 'Choose the mysteries you wish to contemplate')));
+  partes.push(cabecera);
+
+  let continuar: HTMLButtonElement | null = null;
+  let empezar: HTMLButtonElement | null = null;
+  if (sesion) {
+    const panel = document.createElement('section');
+    panel.className = 'inicio-sesion';
+    panel.setAttribute('aria-label', t('Tu rosario guardado', 'Your saved rosary'));
+    const resumen = lineaGrupo(sesion.grupoNombre, ingles, sesion.indice + 1);
+    continuar = boton('boton inicio-continuar');
+    continuar.setAttribute('data-continuar', '');
+    const flecha = document.createElement('span');
+    flecha.setAttribute('aria-hidden', 'true');
+    flecha.textContent = ' →';
+    continuar.append(document.createTextNode(t('Continuar mi rosario', 'Continue my rosary')), flecha);
+    empezar = boton('boton inicio-empezar', t('Empezar de nuevo', 'Start again'));
+    empezar.setAttribute('data-empezar-de-nuevo', '');
+    const acciones = document.createElement('div');
+    acciones.className = 'inicio-sesion-acciones';
+    acciones.append(continuar, empezar);
+    panel.append(
+      parrafo('inicio-sesion-rotulo', t('Donde lo dejaste', 'Where you left off')),
+      parrafo('inicio-sesion-resumen', resumen),
+      parrafo('inicio-sesion-detalle', `${sesion.titulo} · ${sesion.estado}`),
+      acciones,
+    );
+    partes.push(panel);
+  }
+
+  const navegacion = document.createElement('nav');
+  navegacion.className = 'inicio-grupos';
+  navegacion.setAttribute('aria-label', t('Elegir los misterios del Divuriz', 'Choose the mysteries of the Rosary'));
+  const botones: HTMLButtonElement[] = [];
+  for (const grupo of grupos) {
+    const esHoy = grupo.id === hoy;
+    const b = boton('inicio-boton' + (esHoy ? ' inicio-boton-hoy' : ''));
+    b.dataset.grupo = grupo.id;
+    const etiqueta = ingles ? `Pray the ${grupo.nombre} Mysteries, ${grupo.dias}` : `Rezar los misterios ${grupo.nombre.toLocaleLowerCase('es')}, ${grupo.dias}`;
+    b.setAttribute('aria-label', etiqueta + (esHoy ? t(', misterios de hoy', ', today’s mysteries') : ''));
+    const nombre = document.createElement('span');
+    nombre.className = 'inicio-boton-nombre';
+    nombre.textContent = lineaGrupo(grupo.nombre, ingles);
+    const dias = document.createElement('span');
+    dias.className = 'inicio-boton-dias';
+    dias.textContent = grupo.dias;
+    if (esHoy) {
+      const marca = document.createElement('span');
+      marca.className = 'inicio-hoy';
+      marca.textContent = ' · ' + t('Hoy', 'Today');
+      dias.append(marca);
+    }
+    const textos = document.createElement('span');
+    textos.className = 'inicio-boton-textos';
+    textos.append(nombre, dias);
+    b.append(imagenDecorativa(`assets/interfaz/boton-${grupo.id}.png`, 'inicio-boton-placa', 2048, 768), textos);
+    navegacion.append(b);
+    botones.push(b);
+  }
+  partes.push(navegacion);
+
+  const pie = document.createElement('footer');
+  pie.className = 'inicio-pie';
+  const enlaces = enlacesInformacion(ingles);
+  const creditoIa = parrafo('inicio-credito-ia', t('Creado con ayuda de IA; incluye imágenes y voces generadas con IA.', 'Created with AI assistance; includes AI-generated images and voices.') + ' ');
+  creditoIa.append(
+    enlace(enlaces.informacion, t('Información, fuentes y licencia', 'Information, sources and licence')),
+    document.createTextNode(' · '),
+    enlace(enlaces.privacidad, t('Privacidad', 'Privacy')),
+  );
+  pie.append(
+    parrafo('inicio-lema', t('A tu ritmo, sin prisa.', 'At your own pace, without hurry.')),
+    parrafo(
+      'inicio-credito-lecturas',
+      t(
+        'Lecturas bíblicas de una traducción castellana histórica, según su edición de 1884.',
+        'Scripture readings adapted from a historical Spanish translation, after its 1884 edition.',
+      ),
+    ),
+    creditoIa,
+  );
+  partes.push(pie);
+
+  menu.replaceChildren(...partes);
+  menu.classList.toggle('con-sesion', sesion !== null);
+  return { continuar, empezar, grupos: botones };
+}
