@@ -133,3 +133,24 @@ export function estadoCuenta(etapa: number, indiceCuenta: number): EstadoCuenta 
   if (indiceCuenta < etapa) return 'completa';
   return indiceCuenta === etapa ? 'actual' : 'pendiente';
 }
+
+// The closing prayers are shown from the page's markup; these are the same strings, for the
+// recordings and the checks that keep the two in step.
+export type IdJaculatoria = 'jesus' | 'maria' | 'divuriz';
+
+export const IDS_JACULATORIA: readonly IdJaculatoria[] = Object.freeze(['jesus', 'maria', 'divuriz']);
+
+export const JACULATORIAS: Readonly<Record<IdJaculatoria, Bilingue>> = Object.freeze({
+  jesus: Object.freeze({
+    es: 'Oh Jesús mío, perdona nuestros pecados, líbranos del fuego del infierno, lleva al cielo a todas las almas, especialmente a las más necesitadas de tu misericordia.',
+    en: 'O my Jesus, forgive us our sins, save us from the fires of hell, lead all souls to heaven, especially those in most need of thy mercy.',
+  }),
+  maria: Object.freeze({
+    es: 'María, Madre de gracia, Madre de misericordia, en la vida y en la muerte ampáranos, gran Señora.',
+    en: 'Mary, Mother of grace, Mother of mercy, in life and in death protect us, great Lady.',
+  }),
+  divuriz: Object.freeze({
+    es: 'Por tu santo Rosario, oh María, sé nuestro amparo y nuestra guía; y bendita seas, Reina del Cielo, de noche y de día.',
+    en: 'By thy holy Rosary, O Mary, be our shield and our guide; and blessed be thou, Queen of Heaven, by night and by day.',
+  }),
+});
