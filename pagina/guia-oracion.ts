@@ -1,7 +1,7 @@
 // Prayer guide: walks each decade stage by stage, keeps the one open rosary and
 // renders the panel and the bead strip from its state.
 import { elemento } from './ui.js';
-import { t, idiomaActual, traducirElementos } from './idioma.js';
+import { t, idiomaActual } from './idioma.js';
 import { obtenerAjustes, cambiarAjuste } from './ajustes.js';
 import { leerDato, guardarDato } from './persistencia.js';
 import { descansarAlTerminarMisterio, descansoEnCurso } from './descanso.js';
@@ -9,7 +9,6 @@ import { sonar, sonidoActivado } from './sonidos.js';
 import { actualizarNarracion, detenerNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { vibrarAlElegirPerla } from './haptica.js';
 import { grupos } from './datos/misterios.js';
-import * as datosOraciones from './datos/oraciones.js';
 import { obtenerPasoOracion, estadoCuenta, TOTAL_AVEMARIAS, ETAPA_FINAL } from './datos/oraciones.js';
 import { obtenerLectura } from './datos/lecturas.js';
 import { prepararPanelLectura, actualizarPanelLectura, revelarPanelLectura } from './panel-lectura.js';
@@ -321,93 +320,13 @@ function leerPreferencia(clave: string): unknown {
 
 // ---------------------------------------------------------------- closing prayers
 
-interface Jaculatoria {
-  id: 'jesus' | 'maria' | 'divuriz';
-  encabezado: [string, string];
-  boton: [string, string];
-  texto: [string, string];
-}
-
-const ENCABEZADOS: readonly Omit<Jaculatoria, 'texto'>[] = [
-  { id: 'jesus', encabezado: ['Oh Jesús mío', 'O my Jesus'], boton: ['Rezar desde Oh Jesús mío', 'Pray from O my Jesus'] },
-  { id: 'maria', encabezado: ['María, Madre de gracia', 'Mary, Mother of grace'], boton: ['Rezar desde María, Madre de gracia', 'Pray from Mary, Mother of grace'] },
-  { id: 'divuriz', encabezado: ['Velarmo de María', 'Mary’s Rosary'], boton: ['Rezar desde Velarmo de María', 'Pray from Mary’s Rosary'] },
-];
-
-// Used only until the texts module offers its own copy; the narration is recorded from that one.
-const TEXTOS_JACULATORIAS: Readonly<Record<Jaculatoria['id'], { es: string; en: string }>> = {
-  jesus: {
-    es: 'Oh Jesús mío, perdona nuestros pecados, líbranos del fuego del infierno, lleva al cielo a todas las almas, especialmente a las más necesitadas de tu misericordia.',
-    en: 'O my Jesus, forgive us our sins, save us from the fires of hell, lead all souls to Heaven, especially those in most need of Thy mercy.',
-  },
-  maria: {
-    es: 'María, Madre de gracia, Madre de misericordia, en la vida y en la muerte ampáranos, gran Señora.',
-    en: 'Mary, Mother of grace, Mother of mercy, shield us from the enemy and receive us at the hour of our death.',
-  },
-  divuriz: {
-    es: 'El Rosario de María nos guarde y nos proteja;\nbendita sea la Reina del cielo.',
-    en: 'May Mary’s Rosary guard and keep us;\nblessed be the Queen of Heaven.',
-  },
-};
-
-function textoJaculatoria(id: Jaculatoria['id']): { es: string; en: string } {
-  const propios = (datosOraciones as Record<string, unknown>)['JACULATORIAS'];
-  const entrada = propios && typeof propios === 'object' ? (propios as Record<string, unknown>)[id] : null;
-  if (entrada && typeof entrada === 'object') {
-    const { es, en } = entrada as { es?: unknown; en?: unknown };
-    if (typeof es === 'string' && typeof en === 'string') return { es, en };
-  }
-  return TEXTOS_JACULATORIAS[id];
-}
-
-function pares(el: Element, tipo: '' | 'aria-' | 'title-', es: string, en: string): void {
-  el.setAttribute(`data-i18n-${tipo}es`, es);
-  el.setAttribute(`data-i18n-${tipo}en`, en);
-}
-
-function llenarJaculatorias(): void {
-  const region = elemento('jaculatorias-texto');
-  if (region && !region.querySelector('[data-jaculatoria]')) {
-    region.tabIndex = 0;
-    const nota = document.createElement('p');
-    nota.className = 'jaculatorias-nota';
-    pares(nota, '', 'Son opcionales. Puedes rezarlas después del Gloria.', 'Optional. You may pray these after the Glory Be.');
-    const secciones = ENCABEZADOS.map(({ id, encabezado, boton: etiqueta }) => {
-      const seccion = document.createElement('section');
-      seccion.className = 'jaculatoria';
-      seccion.setAttribute('data-jaculatoria', id);
-      seccion.setAttribute('aria-labelledby', `jaculatoria-${id}`);
-      const titulo = document.createElement('h3');
-      titulo.className = 'jaculatoria-titulo';
-      const pulsador = document.createElement('button');
-      pulsador.type = 'button';
-      pulsador.id = `jaculatoria-${id}`;
-      pulsador.className = 'jaculatorias-seccion';
-      pulsador.setAttribute('data-ir-jaculatoria', id);
-      pulsador.setAttribute('data-sonido', 'ninguno');
-      pulsador.setAttribute('aria-controls', 'jaculatorias-texto');
-      pares(pulsador, '', encabezado[0], encabezado[1]);
-      pares(pulsador, 'aria-', etiqueta[0], etiqueta[1]);
-      pares(pulsador, 'title-', etiqueta[0], etiqueta[1]);
-      titulo.append(pulsador);
-      const texto = textoJaculatoria(id);
-      const parrafo = document.createElement('p');
-      parrafo.className = 'jaculatoria-texto';
-      pares(parrafo, '', texto.es, texto.en);
-      seccion.append(titulo, parrafo);
-      return seccion;
-    });
-    region.replaceChildren(nota, ...secciones);
-  }
+function etiquetarCasillaJaculatorias(): void {
   const incluir = elemento('jaculatorias-incluir');
-  if (incluir) {
-    pares(incluir, 'aria-', 'Incluir jaculatorias', 'Include closing prayers');
-    pares(incluir, 'title-', 'Incluir jaculatorias', 'Include closing prayers');
-  }
-  try {
-    traducirElementos(elemento('jaculatorias-opcion') ?? document);
-  } catch {
-    // the texts follow at the next language change
+  if (!incluir) return;
+  for (const [tipo, atributo] of [['aria-', 'aria-label'], ['title-', 'title']] as const) {
+    incluir.setAttribute(`data-i18n-${tipo}es`, 'Incluir jaculatorias');
+    incluir.setAttribute(`data-i18n-${tipo}en`, 'Include closing prayers');
+    incluir.setAttribute(atributo, t('Incluir jaculatorias', 'Include closing prayers'));
   }
 }
 
@@ -416,7 +335,7 @@ function llenarJaculatorias(): void {
 export function prepararGuia(): void {
   if (preparada) return;
   preparada = true;
-  llenarJaculatorias();
+  etiquetarCasillaJaculatorias();
   prepararPanelLectura();
   restaurarProgreso();
   const vis = leerPreferencia(CLAVE_VISIBLE);
