@@ -69,7 +69,7 @@ const ORACIONES: Readonly<Record<IdOracion, Oracion>> = Object.freeze({
     en: {
       titulo: 'Glory Be',
       parrafos: [
-        'Glory be to the Father, and to the Son, and to the Holy Spirit.',
+        'Glory be to the Father, and to the Son, and to the Holy Ghost.',
         'As it was in the beginning, is now, and ever shall be, world without end. Amen.',
       ],
     },

@@ -138,7 +138,7 @@ test('each prayer is split into leader part and response at the traditional poin
     ['ave', 'es', 'bendito es el fruto de tu vientre, Jesús.', 'Santa María, Madre de Dios'],
     ['ave', 'en', 'blessed is the fruit of thy womb, Jesus.', 'Holy Mary, Mother of God'],
     ['gloria', 'es', 'y al Espíritu Santo.', 'Como era en el principio'],
-    ['gloria', 'en', 'and to the Holy Spirit.', 'As it was in the beginning'],
+    ['gloria', 'en', 'and to the Holy Ghost.', 'As it was in the beginning'],
   ];
   for (const [id, lengua, fin, inicio] of cortes) {
     const { parrafos } = ora.textoOracion(id as 'padre', lengua);
