@@ -8,6 +8,7 @@ type Idioma = typeof import('../../pagina/idioma.js');
 type Misterios = typeof import('../../pagina/datos/misterios.js');
 type Oraciones = typeof import('../../pagina/datos/oraciones.js');
 type Lecturas = typeof import('../../pagina/datos/lecturas.js');
+type LecturasEn = typeof import('../../pagina/datos/lecturas-en.js');
 type Letanias = typeof import('../../pagina/datos/letanias.js');
 
 // Just enough of a page for the language switch to run outside a browser.
@@ -20,6 +21,7 @@ let mis: Misterios;
 let ora: Oraciones;
 let lec: Lecturas;
 let let_: Letanias;
+let lecEn: LecturasEn;
 
 before(async () => {
   idioma = await import('../../pagina/idioma.js');
@@ -27,6 +29,7 @@ before(async () => {
   ora = await import('../../pagina/datos/oraciones.js');
   lec = await import('../../pagina/datos/lecturas.js');
   let_ = await import('../../pagina/datos/letanias.js');
+  lecEn = await import('../../pagina/datos/lecturas-en.js');
 });
 
 const GRUPOS = ['gozosos', 'luminosos', 'dolorosos', 'gloriosos'] as const;
@@ -173,6 +176,8 @@ test('readings: titles, references and paragraph counts, 67 paragraphs per langu
     });
   });
   assert.deepEqual(totales, { es: 67, en: 67 });
+  // The English list carries only what it overlays, so the Spanish record's id survives.
+  for (const id of GRUPOS) for (const r of lecEn.lecturasEn[id]) assert.deepEqual(Object.keys(r), ['titulo', 'referencia', 'parrafos']);
   // The reference forms themselves.
   for (const [, , , refEs, refEn] of MISTERIOS) {
     assert.match(refEs, /^[A-Z][a-z]+ \d+, \d+(–\d+)?$/);
