@@ -7,6 +7,8 @@ import { prepararGuia } from './guia-oracion.js';
 import { prepararIdioma } from './idioma.js';
 import { prepararLetanias } from './letanias.js';
 import { prepararMusica } from './musica.js';
+// Loaded first thing: the shared motion preference starts listening when its module loads.
+import './movimiento.js';
 import { prepararNarracion } from './narracion.js';
 import { prepararPersistencia } from './persistencia.js';
 import { prepararSonidos } from './sonidos.js';
