@@ -2,7 +2,7 @@
 // and nothing lies in the root that nothing names.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { ROOT_FILES } from '../../app/security.js';
@@ -155,4 +155,9 @@ test('nothing in the content root is left unnamed', async () => {
   const n = await nombres();
   const sueltos = archivosRaiz().filter((r) => !esNombrado(n, r));
   assert.ok((sueltos).length === 0, informe('archivos que nada nombra', sueltos));
+});
+
+test('the whole content root stays within about 120 MB', () => {
+  const total = archivosRaiz().reduce((n, r) => n + statSync(join(RAIZ, ...r.split('/'))).size, 0);
+  assert.ok(total <= 120 * 1024 * 1024, `${(total / 1048576).toFixed(1)} MB`);
 });
