@@ -1,0 +1,470 @@
+// The joyful mysteries: Annunciation, Visitation, Nativity, Presentation, the Temple.
+import { crearAzar } from './azar.js';
+import { Obra } from './pintor.js';
+import { ANCHO, altoDe, type Escena } from './escena.js';
+import {
+  agua, arbol, arco, casa, cielo, cipres, colinas, columna, curva, elipse, flores, hierba, mezclar,
+  nube, pinceladas, rayos, rect, resplandor, rgba, suelo, veladura, vinieta,
+} from './pinceles.js';
+import { animal, cabezaPorOjo, cabezaPorOjos, figura, paloma, PELO, PIEL, TELA, tortola } from './figuras.js';
+
+// Warm interior: a wall, a tiled floor and an open arcade onto a landscape.
+function interior(obra: Obra, azar: () => number, muro: string, suelo1: string, y: number): void {
+  rect(obra, 0, 0, obra.ancho, y, [mezclar(muro, '#2a1a10', 0.35), muro]);
+  pinceladas(obra, 0, 0, obra.ancho, y, '#fff2d8', 0.05, azar, 50);
+  suelo(obra, y, suelo1, mezclar(suelo1, '#1a100a', 0.5));
+  obra.paso((ctx) => {
+    ctx.strokeStyle = rgba('#2a1a10', 0.25);
+    ctx.lineWidth = 5;
+    for (let i = -12; i <= 12; i++) {
+      ctx.beginPath();
+      ctx.moveTo(obra.ancho / 2 + i * 90, y);
+      ctx.lineTo(obra.ancho / 2 + i * 420, obra.alto);
+      ctx.stroke();
+    }
+    for (let k = 1; k < 8; k++) {
+      const yy = y + (obra.alto - y) * Math.pow(k / 8, 1.6);
+      ctx.beginPath();
+      ctx.moveTo(0, yy);
+      ctx.lineTo(obra.ancho, yy);
+      ctx.stroke();
+    }
+  });
+}
+
+function ventanaPaisaje(obra: Obra, x: number, y: number, w: number, h: number, azar: () => number, noche = false): void {
+  obra.paso((ctx) => {
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(x, y + h);
+    ctx.lineTo(x, y + w / 2);
+    ctx.arc(x + w / 2, y + w / 2, w / 2, Math.PI, 0);
+    ctx.lineTo(x + w, y + h);
+    ctx.closePath();
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, y, 0, y + h);
+    if (noche) {
+      g.addColorStop(0, '#0c1530');
+      g.addColorStop(1, '#2a3a62');
+    } else {
+      g.addColorStop(0, '#8fb6d8');
+      g.addColorStop(0.7, '#f2dcb0');
+      g.addColorStop(1, '#e7c38c');
+    }
+    ctx.fillStyle = g;
+    ctx.fillRect(x, y, w, h);
+    ctx.fillStyle = noche ? '#18223a' : '#7e9a6c';
+    ctx.beginPath();
+    ctx.moveTo(x, y + h * 0.82);
+    ctx.quadraticCurveTo(x + w * 0.3, y + h * 0.68, x + w * 0.6, y + h * 0.78);
+    ctx.quadraticCurveTo(x + w * 0.85, y + h * 0.7, x + w, y + h * 0.76);
+    ctx.lineTo(x + w, y + h);
+    ctx.lineTo(x, y + h);
+    ctx.fill();
+    ctx.fillStyle = noche ? '#121a2c' : '#5f7a4e';
+    ctx.beginPath();
+    ctx.moveTo(x, y + h * 0.9);
+    ctx.quadraticCurveTo(x + w * 0.5, y + h * 0.8, x + w, y + h * 0.92);
+    ctx.lineTo(x + w, y + h);
+    ctx.lineTo(x, y + h);
+    ctx.fill();
+    ctx.restore();
+  });
+  void azar;
+}
+
+export function anunciacion(): Escena {
+  const azar = crearAzar(101);
+  const obra = new Obra(ANCHO, altoDe('01'));
+  interior(obra, azar, '#c9a877', '#b08a5c', 1650);
+  ventanaPaisaje(obra, 1780, 420, 900, 1050, azar);
+  columna(obra, 1730, 500, 1650, 90, '#d9c3a0');
+  columna(obra, 2730, 500, 1650, 90, '#d9c3a0');
+  arco(obra, 2230, 920, 1000, 70, '#cdb48c');
+  cipres(obra, 2050, 1370, 420, '#3f5a36');
+  cipres(obra, 2440, 1390, 380, '#3f5a36');
+  // light from above where the dove comes
+  rayos(obra, 1628, 110, 9, 60, 2600, '#fff0b8', 0.22, azar, 0.25, 1.25);
+  resplandor(obra, 1628, 120, 520, '#fff4c8', 0.75);
+  obra.paso((ctx) => paloma(ctx, [1601, 112], [1654, 113], 185), 'paloma');
+  // Mary's prie-dieu and book
+  rect(obra, 3250, 1250, 420, 520, ['#6e4a2c', '#3c2616']);
+  rect(obra, 3230, 1220, 460, 50, '#8a623a');
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#efe4c8';
+    ctx.beginPath();
+    ctx.moveTo(3300, 1215);
+    ctx.lineTo(3460, 1180);
+    ctx.lineTo(3620, 1215);
+    ctx.lineTo(3460, 1235);
+    ctx.closePath();
+    ctx.fill();
+  });
+  const angel = cabezaPorOjo([1432, 474], 112, 0.95, 0.08);
+  figura(obra, {
+    nombre: 'angel', ...angel, manto: '#e8d9b8', tunica: '#f4eee2', halo: true, pelo: PELO.rubio,
+    alas: '#f2e6cc', pies: 1750, manos: [[1560, 820], [1650, 760]], codos: [[1420, 880], [1560, 700]], ancho: 1.05,
+  }, azar);
+  obra.paso((ctx) => {
+    // lily
+    ctx.strokeStyle = '#4f7044';
+    ctx.lineWidth = 10;
+    ctx.beginPath();
+    ctx.moveTo(1560, 860);
+    ctx.quadraticCurveTo(1600, 700, 1660, 560);
+    ctx.stroke();
+    for (const [lx, ly] of [[1660, 560], [1625, 640], [1690, 650]] as const) {
+      ctx.fillStyle = '#fbf6ea';
+      for (let k = 0; k < 3; k++) {
+        elipse(ctx, lx + (k - 1) * 16, ly - 16, 14, 30, (k - 1) * 0.5);
+        ctx.fill();
+      }
+    }
+  });
+  const maria = cabezaPorOjos([3026, 668], [3088, 692], -0.3);
+  figura(obra, {
+    nombre: 'maria', ...maria, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true,
+    pies: 1820, manos: [[3010, 1010], [3080, 1000]], ancho: 1.1,
+  }, azar);
+  flores(obra, 150, 1200, 2150, 120, ['#f3efe2', '#e8b4b0', '#f2d070'], azar, 24);
+  veladura(obra, '#f0c070', 0.25);
+  vinieta(obra, 0.4);
+  return {
+    numero: '01',
+    obra,
+    capas: {
+      parpados: {
+        slug: 'anunciacion',
+        nombres: ['angel', 'maria-lejano', 'maria-cercano'],
+        sinAtlas: true,
+        fijos: {
+          angel: { rect: [1392, 434, 80, 80], frame: [0, 0, 160, 160] },
+          'maria-lejano': { rect: [2986, 628, 80, 80], frame: [160, 0, 160, 160], de: ['maria', 0] },
+          'maria-cercano': { rect: [3048, 652, 80, 80], frame: [320, 0, 160, 160], de: ['maria', 1] },
+        },
+      },
+      palomaAnunciacion: { pasos: ['paloma'] },
+    },
+  };
+}
+
+export function visitacion(): Escena {
+  const azar = crearAzar(202);
+  const obra = new Obra(ANCHO, altoDe('02'));
+  cielo(obra, [[0, '#7fa8cf'], [0.45, '#cfe0e6'], [0.62, '#f4e2bc']], 1400);
+  nube(obra, 900, 260, 900, 200, '#ffffff', '#c9d6e2', azar);
+  nube(obra, 3300, 200, 1100, 230, '#ffffff', '#c9d6e2', azar);
+  colinas(obra, 1150, 260, '#8aa07a', '#b9c49a', azar);
+  // castle on the far hill
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#c7b596';
+    ctx.fillRect(600, 720, 520, 260);
+    for (const tx of [580, 820, 1080]) ctx.fillRect(tx, 620, 90, 360);
+    ctx.fillStyle = '#a6906e';
+    for (const tx of [580, 820, 1080]) {
+      ctx.beginPath();
+      ctx.moveTo(tx - 10, 620);
+      ctx.lineTo(tx + 45, 540);
+      ctx.lineTo(tx + 100, 620);
+      ctx.fill();
+    }
+  });
+  colinas(obra, 1450, 220, '#6f8a58', '#98ad70', azar);
+  suelo(obra, 1500, '#a99a6a', '#6e5a3a');
+  casa(obra, 3200, 1560, 700, 700, '#d8c29a', azar);
+  rect(obra, 3420, 1180, 210, 380, ['#5a3a22', '#2a1a10']);
+  arbol(obra, 300, 1650, 1300, '#5d7a43', azar);
+  arbol(obra, 3950, 1600, 900, '#607c45', azar);
+  const maria = cabezaPorOjos([2054 - 24, 459], [2054 + 24, 459], 0.4);
+  const isabel = cabezaPorOjos([2382 - 24, 582], [2382 + 24, 582], -0.4);
+  figura(obra, {
+    nombre: 'isabel', ...isabel, velo: '#b69a6c', manto: '#9a6a3a', tunica: '#6e5a8a', halo: true,
+    piel: PIEL[1], pies: 1980, manos: [[2150, 700], [2450, 960]], codos: [[2260, 860], [2520, 880]],
+  }, azar);
+  figura(obra, {
+    nombre: 'maria', ...maria, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true,
+    pies: 1960, manos: [[2250, 720], [2310, 820]], codos: [[2150, 820], [2200, 900]],
+  }, azar);
+  hierba(obra, 0, ANCHO, 2200, 120, '#5b7040', azar, 160);
+  flores(obra, 200, 3900, 2200, 110, ['#f3efe2', '#e5a0a0', '#f2d070', '#b0a0e0'], azar, 50);
+  veladura(obra, '#f4c47a', 0.22);
+  vinieta(obra, 0.35);
+  return {
+    numero: '02',
+    obra,
+    capas: {
+      parpados: {
+        slug: 'visitacion',
+        nombres: ['maria', 'isabel'],
+        sinAtlas: true,
+        fijos: {
+          maria: { rect: [1998, 419, 112, 80], frame: [0, 0, 224, 160] },
+          isabel: { rect: [2326, 542, 112, 80], frame: [224, 0, 224, 160] },
+        },
+      },
+    },
+  };
+}
+
+export function nacimiento(): Escena {
+  const azar = crearAzar(303);
+  const obra = new Obra(ANCHO, altoDe('03'));
+  cielo(obra, [[0, '#0a1230'], [0.6, '#1f2f5a'], [1, '#3a3a52']], 1500);
+  obra.paso((ctx) => {
+    const r = crearAzar(31);
+    ctx.fillStyle = '#fff8e0';
+    for (let i = 0; i < 160; i++) {
+      const x = r() * obra.ancho;
+      const y = r() * 900;
+      elipse(ctx, x, y, 2 + r() * 4, 2 + r() * 4);
+      ctx.fill();
+    }
+  });
+  resplandor(obra, 3300, 260, 500, '#fff2c0', 0.8);
+  rayos(obra, 3300, 260, 12, 20, 480, '#fff6d0', 0.5, azar);
+  obra.paso((ctx) => {
+    // a long ray of the star down to the stable
+    const g = ctx.createLinearGradient(3300, 260, 2200, 1400);
+    g.addColorStop(0, rgba('#fff2c0', 0.4));
+    g.addColorStop(1, rgba('#fff2c0', 0));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(3280, 250);
+    ctx.lineTo(2000, 1400);
+    ctx.lineTo(2300, 1450);
+    ctx.lineTo(3320, 270);
+    ctx.fill();
+  });
+  colinas(obra, 1400, 200, '#1c2436', '#2e3850', azar);
+  // stable: posts, roof and a warm inner glow
+  rect(obra, 900, 600, 2500, 1100, ['#3a2818', '#2a1c10']);
+  resplandor(obra, 2100, 1350, 1300, '#ffcc70', 0.55);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#5a3c22';
+    ctx.beginPath();
+    ctx.moveTo(700, 700);
+    ctx.lineTo(2150, 330);
+    ctx.lineTo(3600, 700);
+    ctx.lineTo(3600, 790);
+    ctx.lineTo(2150, 430);
+    ctx.lineTo(700, 790);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#4a301a';
+    for (const x of [920, 3330]) ctx.fillRect(x, 720, 70, 1200);
+  });
+  suelo(obra, 1700, '#6a4e2e', '#3a2816');
+  hierba(obra, 800, 3500, 1760, 70, '#b89a52', azar, 120);
+  // lamp
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#2a1a10';
+    ctx.lineWidth = 6;
+    ctx.beginPath();
+    ctx.moveTo(2900, 560);
+    ctx.lineTo(2900, 700);
+    ctx.stroke();
+    ctx.fillStyle = '#8a6a3a';
+    elipse(ctx, 2900, 730, 50, 30);
+    ctx.fill();
+  });
+  resplandor(obra, 2900, 690, 200, '#ffd890', 0.9);
+  animal(obra, 'burro', 1720, 930, 150, 'burro', 1);
+  animal(obra, 'buey', 2520, 960, 170, 'buey', -1);
+  // manger with the Child
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#6a4a2a';
+    ctx.beginPath();
+    ctx.moveTo(1780, 1400);
+    ctx.lineTo(2420, 1400);
+    ctx.lineTo(2340, 1640);
+    ctx.lineTo(1860, 1640);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#d9b860';
+    ctx.fillRect(1790, 1370, 620, 50);
+  });
+  resplandor(obra, 2100, 1330, 300, '#fff0c0', 0.9);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#f6efe0';
+    elipse(ctx, 2100, 1350, 170, 55);
+    ctx.fill();
+    ctx.fillStyle = PIEL[0];
+    elipse(ctx, 1960, 1330, 48, 44);
+    ctx.fill();
+    ctx.fillStyle = '#3a2216';
+    ctx.lineWidth = 3;
+    ctx.strokeStyle = '#3a2216';
+    ctx.beginPath();
+    ctx.moveTo(1945, 1328);
+    ctx.quadraticCurveTo(1952, 1334, 1959, 1328);
+    ctx.moveTo(1968, 1326);
+    ctx.quadraticCurveTo(1975, 1332, 1982, 1326);
+    ctx.stroke();
+  });
+  figura(obra, {
+    nombre: 'maria', cabeza: [1450, 1080], r: 100, mira: 0.5, inclinacion: 0.15, velo: TELA.azulMaria,
+    manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, ojos: 'cerrados', pies: 1850, ancho: 1.2,
+    manos: [[1590, 1330], [1650, 1300]],
+  }, azar);
+  figura(obra, {
+    nombre: 'jose', cabeza: [2760, 860], r: 100, mira: -0.5, inclinacion: -0.1, barba: true, pelo: PELO.canoso,
+    manto: TELA.ocre, tunica: TELA.pardo, halo: true, ojos: 'cerrados', pies: 1900, manos: [[2640, 1180], [2860, 1220]],
+  }, azar);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#5a3a1c';
+    ctx.lineWidth = 22;
+    ctx.beginPath();
+    ctx.moveTo(2880, 760);
+    ctx.lineTo(2940, 1950);
+    ctx.stroke();
+  });
+  veladura(obra, '#f0b060', 0.2);
+  vinieta(obra, 0.5, '#05060e');
+  return { numero: '03', obra, capas: { parpados: { slug: 'nacimiento', nombres: ['maria', 'jose', 'burro', 'buey'] } } };
+}
+
+export function presentacion(): Escena {
+  const azar = crearAzar(404);
+  const obra = new Obra(ANCHO, altoDe('04'));
+  interior(obra, azar, '#c7a46e', '#9c7c52', 1720);
+  ventanaPaisaje(obra, 1500, 180, 1100, 900, azar);
+  for (const x of [400, 1250, 2850, 3700]) columna(obra, x, 200, 1720, 150, '#dcc8a0');
+  resplandor(obra, 2050, 500, 900, '#fff0c0', 0.5);
+  // altar and candlesticks
+  rect(obra, 1700, 1300, 800, 420, ['#e6d6b4', '#a89470']);
+  rect(obra, 1660, 1260, 880, 60, '#c9a860');
+  for (const x of [1780, 2420]) {
+    rect(obra, x - 10, 1120, 20, 140, '#c9a24e');
+    resplandor(obra, x, 1100, 90, '#ffd890', 0.9);
+  }
+  figura(obra, {
+    nombre: 'maria', cabeza: [1300, 860], r: 105, mira: 0.5, velo: TELA.azulMaria, manto: TELA.azulMaria,
+    tunica: TELA.rosa, halo: true, pies: 2000, manos: [[1450, 1150], [1530, 1180]],
+  }, azar);
+  figura(obra, {
+    nombre: 'simeon', cabeza: [2450, 800], r: 110, mira: -0.35, barba: true, pelo: PELO.blanco,
+    manto: '#b24a32', tunica: '#ece4d0', halo: true, pies: 2050, manos: [[2200, 1180], [2470, 1230]],
+  }, azar);
+  // the Child in Simeon's arms
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#f4eee0';
+    elipse(ctx, 2330, 1200, 170, 70, -0.2);
+    ctx.fill();
+  });
+  resplandor(obra, 2210, 1150, 160, '#fff2c0', 0.8);
+  obra.paso((ctx) => {
+    ctx.fillStyle = PIEL[0];
+    elipse(ctx, 2205, 1170, 52, 48);
+    ctx.fill();
+    ctx.fillStyle = '#6a4a2a';
+    ctx.beginPath();
+    ctx.ellipse(2205, 1150, 52, 30, 0, Math.PI, 0);
+    ctx.fill();
+  });
+  figura(obra, {
+    nombre: 'jose', cabeza: [3550, 900], r: 105, mira: -0.45, barba: true, pelo: PELO.castano,
+    manto: TELA.ocre, tunica: TELA.verde, halo: true, pies: 2100, manos: [[3420, 1760], [3860, 1760]],
+    codos: [[3330, 1450], [3800, 1450]],
+  }, azar);
+  // basket with two turtledoves, held by Joseph
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 1735, 0, 1890);
+    g.addColorStop(0, '#c09050');
+    g.addColorStop(1, '#6a4a22');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(3330, 1738);
+    ctx.lineTo(3920, 1738);
+    ctx.quadraticCurveTo(3880, 1890, 3625, 1895);
+    ctx.quadraticCurveTo(3370, 1890, 3330, 1738);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#3a2410', 0.5);
+    ctx.lineWidth = 6;
+    for (let i = 0; i < 6; i++) {
+      ctx.beginPath();
+      ctx.moveTo(3345 + i * 5, 1760 + i * 22);
+      ctx.lineTo(3905 - i * 5, 1760 + i * 22);
+      ctx.stroke();
+    }
+  });
+  obra.paso((ctx) => tortola(ctx, [3544, 1617], [29, 34], [3487, 1697], [57, 40], 1, '#cfc6b8'), 'ave-izquierda');
+  obra.paso((ctx) => tortola(ctx, [3667, 1648], [32, 30], [3732, 1709], [66, 30], -1, '#b9aa96'), 'ave-derecha');
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#a67a40';
+    ctx.fillRect(3325, 1730, 600, 24);
+  });
+  veladura(obra, '#f0c070', 0.22);
+  vinieta(obra, 0.4);
+  return {
+    numero: '04',
+    obra,
+    capas: {
+      parpados: { slug: 'presentacion', nombres: ['maria', 'jose', 'simeon'] },
+      aves: { pasos: ['ave-izquierda', 'ave-derecha'] },
+    },
+  };
+}
+
+export function templo(): Escena {
+  const azar = crearAzar(505);
+  const obra = new Obra(ANCHO, altoDe('05'));
+  interior(obra, azar, '#bf9c68', '#a0804e', 1750);
+  ventanaPaisaje(obra, 1900, 120, 1000, 760, azar);
+  for (const x of [300, 1650, 3200, 3850]) columna(obra, x, 150, 1750, 140, '#d8c49c');
+  resplandor(obra, 2450, 500, 1000, '#fff2c8', 0.45);
+  // steps and the seat of the Child
+  rect(obra, 1900, 1600, 1200, 160, ['#d9c7a2', '#a89070']);
+  rect(obra, 2050, 1480, 900, 140, ['#e2d2b0', '#b09a74']);
+  figura(obra, {
+    nombre: 'sabio-izquierdo', cabeza: [1350, 900], r: 110, mira: 0.55, barba: true, pelo: PELO.canoso,
+    velo: '#e9e0c8', manto: '#3c5a7a', tunica: '#d9c7a0', pies: 1950, manos: [[1500, 1260], [1560, 1200]],
+  }, azar);
+  figura(obra, {
+    nombre: 'maria', cabeza: [560, 820], r: 95, mira: 0.6, velo: TELA.azulMaria, manto: TELA.azulMaria,
+    tunica: TELA.rosa, halo: true, pies: 1800, manos: [[680, 1080], [720, 1060]],
+  }, azar);
+  figura(obra, {
+    nombre: 'jose', cabeza: [860, 760], r: 98, mira: 0.6, barba: true, manto: TELA.ocre, tunica: TELA.verde,
+    halo: true, pies: 1820, manos: [[990, 1050], [1040, 1100]],
+  }, azar);
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2480, 1010], r: 88, mira: 0, pelo: PELO.castano, manto: '#efe6d2', tunica: '#e0d4b8',
+    halo: true, pies: 1700, ancho: 1.05, manos: [[2010, 1130], [2520, 1460]], codos: [[2235, 1290], [2740, 1300]],
+  }, azar);
+  // scrolls
+  obra.paso((ctx) => {
+    for (const [x, y] of [[1650, 1700], [1760, 1730], [3050, 1720]] as const) {
+      ctx.fillStyle = '#efe2bf';
+      elipse(ctx, x, y, 90, 26, 0.1);
+      ctx.fill();
+      ctx.fillStyle = '#8a6a3a';
+      elipse(ctx, x - 85, y - 8, 14, 28);
+      ctx.fill();
+    }
+  });
+  figura(obra, {
+    nombre: 'sabio-derecho', cabeza: [3200, 745], r: 100, mira: -0.5, barba: true, pelo: PELO.canoso,
+    velo: '#b8342a', manto: '#b8342a', tunica: '#d8c090', pies: 1980, manos: [[3040, 1180], [3120, 1240]],
+  }, azar);
+  veladura(obra, '#f0c070', 0.22);
+  vinieta(obra, 0.4);
+  return {
+    numero: '05',
+    obra,
+    capas: {
+      parpados: { slug: 'templo', nombres: ['sabio-izquierdo', 'sabio-derecho', 'jesus', 'maria', 'jose'] },
+      gestos: {
+        base: 'templo-gestos',
+        atlas: [1518, 606],
+        partes: [
+          { nombre: 'brazo-izquierdo', pasos: ['jesus-brazo-0'], rect: [1900, 1000, 500, 520], pivote: [2235, 1290], radio: 105, frame: [8, 8, 500, 520] },
+          { nombre: 'brazo-derecho', pasos: ['jesus-brazo-1'], rect: [2390, 1040, 480, 540], pivote: [2740, 1300], radio: 105, frame: [524, 8, 480, 540] },
+          { nombre: 'cabeza-sabio-rojo', pasos: ['sabio-derecho-cabeza'], rect: [2960, 510, 490, 590], pivote: [3225, 925], radio: 90, frame: [1020, 8, 490, 590] },
+        ],
+      },
+    },
+  };
+}
+
+void agua;
+void curva;

@@ -1,0 +1,64 @@
+// The home sky and the shared cloud sheet.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { crearAzar } from './azar.js';
+import { Obra, renderizar } from './pintor.js';
+import { cielo, colinas, nube, rayos, resplandor, veladura } from './pinceles.js';
+import { png } from './salida.js';
+
+export const TAMANO_INICIO = [2560, 1440] as const;
+
+// The four clouds of the sheet: each drawing stays inside its rectangle.
+export const NUBES: ReadonlyArray<[number, number, number, number]> = [
+  [84, 245, 471, 256],
+  [699, 181, 466, 355],
+  [94, 762, 462, 367],
+  [718, 785, 467, 325],
+];
+
+export async function escribirInicio(raiz: string) {
+  const azar = crearAzar(2024);
+  const [w, h] = TAMANO_INICIO;
+  const obra = new Obra(w, h);
+  cielo(obra, [[0, '#3d6590'], [0.45, '#8fb2cf'], [0.72, '#f1d9ae'], [1, '#e7b987']]);
+  resplandor(obra, w / 2, h * 0.78, h * 0.9, '#fff1c4', 0.8);
+  rayos(obra, w / 2, h * 0.8, 16, 60, h * 1.2, '#fff4d0', 0.12, azar, Math.PI, Math.PI * 2);
+  nube(obra, w * 0.2, h * 0.3, w * 0.28, h * 0.1, '#ffffff', '#c9d4e0', azar, 0.7);
+  nube(obra, w * 0.82, h * 0.22, w * 0.3, h * 0.11, '#ffffff', '#c9d4e0', azar, 0.7);
+  nube(obra, w * 0.5, h * 0.12, w * 0.22, h * 0.07, '#ffffff', '#d2dce6', azar, 0.55);
+  colinas(obra, h * 0.94, h * 0.08, '#6f7f86', '#a9b2a8', azar, -20, w + 20, h + 10);
+  colinas(obra, h * 1.0, h * 0.06, '#4e5e62', '#7e8c86', azar, -20, w + 20, h + 10);
+  veladura(obra, '#f0c070', 0.15);
+  const lienzo = renderizar(obra, { x: 0, y: 0, ancho: w, alto: h, escala: 1, fondo: '#000' });
+  const img = lienzo.getContext('2d').getImageData(0, 0, w, h);
+  const datos = await sharp(Buffer.from(img.data.buffer, img.data.byteOffset, img.data.byteLength), { raw: { width: w, height: h, channels: 4 } })
+    .removeAlpha()
+    .webp({ quality: 70, effort: 5 })
+    .toBuffer();
+  mkdirSync(join(raiz, 'assets/imagenes'), { recursive: true });
+  writeFileSync(join(raiz, 'assets/imagenes/inicio.webp'), datos);
+  return { archivos: [{ ruta: 'assets/imagenes/inicio.webp', bytes: datos.length }] };
+}
+
+export async function escribirNubes(raiz: string) {
+  const obra = new Obra(1254, 1254);
+  NUBES.forEach(([x, y, w, h], i) => {
+    const azar = crearAzar(700 + i);
+    obra.paso((ctx) => {
+      ctx.save();
+      ctx.beginPath();
+      ctx.rect(x + 4, y + 4, w - 8, h - 8);
+      ctx.clip();
+    });
+    nube(obra, x + w / 2, y + h * 0.42, w * 0.72, h * 0.5, '#ffffff', '#d4dde8', azar, 0.95);
+    nube(obra, x + w / 2 + w * 0.05, y + h * 0.55, w * 0.55, h * 0.34, '#fbfcff', '#c8d2e0', azar, 0.8);
+    obra.paso((ctx) => ctx.restore());
+  });
+  const lienzo = renderizar(obra, { x: 0, y: 0, ancho: 1254, alto: 1254, escala: 1 });
+  const img = lienzo.getContext('2d').getImageData(0, 0, 1254, 1254);
+  const datos = await png({ ancho: 1254, alto: 1254, datos: new Uint8ClampedArray(img.data.buffer, img.data.byteOffset, img.data.byteLength) });
+  mkdirSync(join(raiz, 'assets/animaciones'), { recursive: true });
+  writeFileSync(join(raiz, 'assets/animaciones/nubes.png'), datos);
+  return { archivos: [{ ruta: 'assets/animaciones/nubes.png', bytes: datos.length }] };
+}

@@ -1,0 +1,570 @@
+// The luminous mysteries: Baptism, Cana, the Kingdom, Transfiguration, Eucharist.
+import { crearAzar, type Azar } from './azar.js';
+import { Obra } from './pintor.js';
+import { ANCHO, altoDe, type Escena } from './escena.js';
+import {
+  agua, arbol, casa, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, palmera,
+  pinceladas, placa, rayos, rect, resplandor, rgba, suelo, veladura, vinieta,
+} from './pinceles.js';
+import { cabezaPorOjo, figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
+
+// A small picture inside the painting: Moses leading the tribes through the sea.
+function recuadroMoises(obra: Obra, x: number, y: number, w: number, h: number, azar: Azar, moises?: Partial<Figura>): void {
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#8a6326';
+    ctx.fillRect(x - 18, y - 18, w + 36, h + 36);
+    ctx.fillStyle = '#e6c57a';
+    ctx.fillRect(x - 8, y - 8, w + 16, h + 16);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x, y, w, h);
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, y, 0, y + h);
+    g.addColorStop(0, '#e9c98e');
+    g.addColorStop(0.5, '#f3e0b8');
+    g.addColorStop(1, '#c9a46a');
+    ctx.fillStyle = g;
+    ctx.fillRect(x, y, w, h);
+    // the parted sea
+    ctx.fillStyle = '#3f6f8f';
+    ctx.beginPath();
+    ctx.moveTo(x, y + h * 0.35);
+    ctx.quadraticCurveTo(x + w * 0.3, y + h * 0.3, x + w * 0.38, y + h);
+    ctx.lineTo(x, y + h);
+    ctx.fill();
+    ctx.beginPath();
+    ctx.moveTo(x + w, y + h * 0.33);
+    ctx.quadraticCurveTo(x + w * 0.7, y + h * 0.3, x + w * 0.62, y + h);
+    ctx.lineTo(x + w, y + h);
+    ctx.fill();
+    // the tribes walking through
+    for (let i = 0; i < 12; i++) {
+      const px = x + w * (0.42 + 0.16 * ((i % 4) / 3)) + (i % 2) * 8;
+      const py = y + h * (0.5 + 0.1 * Math.floor(i / 4));
+      ctx.fillStyle = ['#8a4a2a', '#5a6a8a', '#9a8a4a', '#6a4a6a'][i % 4]!;
+      elipse(ctx, px, py + 22, 12, 26);
+      ctx.fill();
+      ctx.fillStyle = PIEL[1];
+      elipse(ctx, px, py - 8, 8, 9);
+      ctx.fill();
+    }
+    ctx.restore();
+  });
+  if (moises) {
+    figura(obra, {
+      nombre: 'moises', cabeza: [x + w * 0.2, y + h * 0.45], r: 32, mira: 0.5, barba: true, pelo: PELO.blanco,
+      manto: '#9a3a2a', tunica: '#d8c8a0', pies: y + h - 10, manos: [[x + w * 0.32, y + h * 0.35], [x + w * 0.3, y + h * 0.62]],
+      ...moises,
+    }, azar);
+  }
+}
+
+export function bautismo(): Escena {
+  const azar = crearAzar(606);
+  const obra = new Obra(ANCHO, altoDe('06'));
+  cielo(obra, [[0, '#6f9cc8'], [0.5, '#d6e4e8'], [0.7, '#f2ddb0']], 1300);
+  nube(obra, 3300, 300, 1000, 220, '#ffffff', '#c8d4e0', azar);
+  nube(obra, 1100, 160, 700, 160, '#ffffff', '#c8d4e0', azar, 0.8);
+  colinas(obra, 1150, 220, '#8c9a72', '#b8b890', azar);
+  colinas(obra, 1350, 160, '#6e8456', '#96a870', azar);
+  // river banks and the Jordan
+  suelo(obra, 1300, '#9a8a5a', '#5e4e30');
+  agua(obra, -10, 1380, ANCHO + 20, 720, '#6f9ab0', '#3a6078', '#e8f4f8', azar);
+  rayos(obra, 2002, 250, 11, 40, 1900, '#fff2c0', 0.2, azar, Math.PI * 0.3, Math.PI * 0.7);
+  resplandor(obra, 2002, 230, 420, '#fff6d0', 0.8);
+  obra.paso((ctx) => paloma(ctx, [1976, 222], [2027, 224], 210), 'paloma');
+  hierba(obra, 0, 1000, 1420, 260, '#6a7a3a', azar, 90);
+  hierba(obra, 3200, ANCHO, 1420, 260, '#6a7a3a', azar, 90);
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2048, 720], r: 100, mira: 0, inclinacion: 0.05, pelo: PELO.castano, barba: true,
+    desnudo: true, tunica: '#efe8d8', manto: '#efe8d8', halo: true, ojos: 'cerrados', pies: 1750,
+    manos: [[2030, 1010], [2066, 1010]], piel: PIEL[1],
+  }, azar);
+  figura(obra, {
+    nombre: 'juan', cabeza: [2780, 790], r: 100, mira: -0.55, pelo: PELO.oscuro, barba: true, manto: '#a8342a',
+    tunica: '#7a5a32', halo: true, pies: 1800, manos: [[2250, 590], [2700, 1100]], codos: [[2500, 720], [2640, 1150]], piel: PIEL[2],
+  }, azar);
+  obra.paso((ctx) => {
+    // the shell and the pouring water
+    ctx.fillStyle = '#f0e4cc';
+    elipse(ctx, 2220, 585, 46, 28, -0.4);
+    ctx.fill();
+    const g = ctx.createLinearGradient(2190, 600, 2100, 660);
+    g.addColorStop(0, rgba('#e8f6ff', 0.85));
+    g.addColorStop(1, rgba('#e8f6ff', 0.2));
+    ctx.strokeStyle = g;
+    ctx.lineWidth = 14;
+    ctx.beginPath();
+    ctx.moveTo(2190, 600);
+    ctx.quadraticCurveTo(2130, 610, 2100, 650);
+    ctx.stroke();
+    // water over the legs
+    ctx.fillStyle = rgba('#5a88a0', 0.75);
+    ctx.fillRect(1700, 1480, 1400, 400);
+  });
+  recuadroMoises(obra, 310, 110, 676, 540, azar);
+  placa(obra, 304, 687, 688, 116, '#402711', [
+    { texto: 'Moisés', x: 648, y: 720, tamano: 50 },
+    { texto: 'El Éxodo de las Doce Tribus', x: 648, y: 774, tamano: 40 },
+  ]);
+  placa(obra, 1614, 2085, 870, 108, '#45280f', [{ texto: 'El Bautismo de Jesús', x: 2048, y: 2138, tamano: 72 }]);
+  veladura(obra, '#f0c070', 0.2);
+  vinieta(obra, 0.35);
+  return {
+    numero: '06',
+    obra,
+    capas: { parpados: { slug: 'bautismo', nombres: ['jesus', 'juan'] }, paloma: { pasos: ['paloma'] } },
+  };
+}
+
+export function cana(): Escena {
+  const azar = crearAzar(707);
+  const obra = new Obra(ANCHO, altoDe('07'));
+  cielo(obra, [[0, '#4a5a8a'], [0.5, '#d89a6a'], [0.8, '#f2c88a']], 1100);
+  colinas(obra, 1050, 150, '#6a6a5a', '#a08a6a', azar);
+  // courtyard wall, pergola with vines
+  rect(obra, 0, 700, ANCHO, 700, ['#c9a070', '#9a7448']);
+  for (const x of [200, 1100, 2000, 2900, 3800]) columna(obra, x, 300, 1400, 110, '#d8c098');
+  rect(obra, 0, 240, ANCHO, 90, ['#6a4a2a', '#4a3018']);
+  obra.paso((ctx) => {
+    const r = crearAzar(77);
+    for (let i = 0; i < 90; i++) {
+      const x = r() * ANCHO;
+      const y = 230 + r() * 220;
+      const g = ctx.createRadialGradient(x, y, 5, x, y, 70);
+      g.addColorStop(0, '#8aa25a');
+      g.addColorStop(1, rgba('#3a5a2a', 0));
+      ctx.fillStyle = g;
+      elipse(ctx, x, y, 80, 60);
+      ctx.fill();
+    }
+    ctx.fillStyle = '#5a2a4a';
+    for (let i = 0; i < 14; i++) {
+      const x = 150 + i * 290 + r() * 60;
+      for (let k = 0; k < 6; k++) {
+        elipse(ctx, x + (k % 3) * 16, 400 + Math.floor(k / 3) * 18 + k * 4, 10, 10);
+        ctx.fill();
+      }
+    }
+  });
+  // lamps
+  for (const x of [700, 1600, 2500, 3400]) {
+    obra.paso((ctx) => {
+      ctx.strokeStyle = '#3a2a1a';
+      ctx.lineWidth = 5;
+      ctx.beginPath();
+      ctx.moveTo(x, 330);
+      ctx.lineTo(x, 560);
+      ctx.stroke();
+      ctx.fillStyle = '#a8803a';
+      elipse(ctx, x, 580, 40, 22);
+      ctx.fill();
+    });
+    resplandor(obra, x, 560, 170, '#ffd890', 0.9);
+  }
+  suelo(obra, 1400, '#a88a5e', '#5e4630');
+  // the table
+  rect(obra, 400, 1120, 3300, 80, '#f4eee0');
+  rect(obra, 420, 1200, 3260, 260, ['#ece4d0', '#c8bca0']);
+  obra.paso((ctx) => {
+    for (const x of [700, 1000, 1900, 2300, 3000, 3400]) {
+      ctx.fillStyle = '#d8b060';
+      ctx.fillRect(x - 14, 1060, 28, 60);
+      ctx.fillStyle = '#7a1a2a';
+      ctx.fillRect(x - 10, 1066, 20, 26);
+    }
+    ctx.fillStyle = '#c89a5a';
+    for (const x of [850, 2700, 3200]) {
+      elipse(ctx, x, 1100, 70, 30);
+      ctx.fill();
+    }
+  });
+  figura(obra, { nombre: 'maria', cabeza: [1150, 860], r: 95, mira: 0.5, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 1900, manos: [[1280, 1150], [1330, 1120]] }, azar);
+  figura(obra, { nombre: 'jesus', cabeza: [1560, 800], r: 100, mira: 0.3, barba: true, manto: TELA.rojo, tunica: '#efe6d2', halo: true, pies: 1950, manos: [[1700, 1150], [1850, 1080]], codos: [[1640, 1200], [1760, 1150]] }, azar);
+  figura(obra, { nombre: 'hombre-jarra', cabeza: [2380, 980], r: 95, mira: -0.4, pelo: PELO.oscuro, manto: '#4a6a8a', tunica: '#d8c8a0', pies: 2050, manos: [[2200, 1420], [2320, 1500]], piel: PIEL[2] }, azar);
+  figura(obra, { nombre: 'hombre-copa', cabeza: [3000, 820], r: 95, mira: -0.6, pelo: PELO.canoso, barba: true, manto: '#7a4a8a', tunica: '#e0d0a8', pies: 1950, manos: [[2900, 930], [3050, 1150]], codos: [[2880, 1060], [3100, 1100]] }, azar);
+  obra.paso((ctx) => {
+    // the steward's cup and the stone jars with the new wine
+    ctx.fillStyle = '#d8b060';
+    ctx.beginPath();
+    ctx.moveTo(2870, 900);
+    ctx.lineTo(2930, 900);
+    ctx.lineTo(2910, 950);
+    ctx.lineTo(2890, 950);
+    ctx.fill();
+    for (const [x, h] of [[1900, 380], [2150, 420], [2500, 400], [2750, 360]] as const) {
+      const g = ctx.createLinearGradient(x - 110, 0, x + 110, 0);
+      g.addColorStop(0, '#8a8072');
+      g.addColorStop(0.4, '#d8d0c0');
+      g.addColorStop(1, '#6a6054');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x - 80, 1950 - h);
+      ctx.quadraticCurveTo(x - 150, 1950 - h * 0.5, x - 90, 1950);
+      ctx.lineTo(x + 90, 1950);
+      ctx.quadraticCurveTo(x + 150, 1950 - h * 0.5, x + 80, 1950 - h);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = '#6a1424';
+      elipse(ctx, x, 1950 - h, 80, 18);
+      ctx.fill();
+    }
+    // the jar being poured
+    ctx.fillStyle = '#b07a4a';
+    elipse(ctx, 2260, 1460, 70, 95, -0.8);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#8a1a2a', 0.85);
+    ctx.lineWidth = 16;
+    ctx.beginPath();
+    ctx.moveTo(2200, 1520);
+    ctx.quadraticCurveTo(2170, 1530, 2160, 1550);
+    ctx.stroke();
+  });
+  veladura(obra, '#f0b060', 0.25);
+  vinieta(obra, 0.4);
+  return { numero: '07', obra, capas: { parpados: { slug: 'cana', nombres: ['jesus', 'maria', 'hombre-copa', 'hombre-jarra'] } } };
+}
+
+export function reino(): Escena {
+  const azar = crearAzar(808);
+  const alto = altoDe('08');
+  const obra = new Obra(ANCHO, alto);
+  cielo(obra, [[0, '#6f9ccc'], [0.3, '#bcd4e2'], [0.42, '#f2e0b8']], alto);
+  nube(obra, 2330, 300, 520, 150, '#ffffff', '#e0c890', azar, 0.95);
+  nube(obra, 2250, 520, 380, 100, '#fff8ec', '#e8c890', azar, 0.9);
+  nube(obra, 3500, 760, 700, 120, '#ffffff', '#d0d8e0', azar, 0.6);
+  colinas(obra, 900, 140, '#8aa08a', '#b8c4a8', azar, 1900, ANCHO + 50);
+  agua(obra, 1900, 900, 2300, 230, '#5f92b8', '#3d6e92', '#ffe8a0', azar);
+  resplandor(obra, 3000, 1000, 500, '#ffe8a0', 0.25);
+  // village and palms on the right shore
+  for (let i = 0; i < 5; i++) casa(obra, 3050 + i * 46, 1290, 46, 120 + (i % 2) * 40, '#e0cca0', azar);
+  palmera(obra, 3400, 1140, 300, azar);
+  palmera(obra, 3460, 1150, 260, azar);
+  obra.paso((ctx) => {
+    // the boat's reflection on the water
+    ctx.fillStyle = rgba('#2a3a4a', 0.35);
+    elipse(ctx, 2885, 1090, 120, 16);
+    ctx.fill();
+  }, 'velero-reflejo');
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#6a4424';
+    ctx.beginPath();
+    ctx.moveTo(2765, 1042);
+    ctx.lineTo(3015, 1042);
+    ctx.quadraticCurveTo(2990, 1080, 2950, 1082);
+    ctx.lineTo(2810, 1082);
+    ctx.quadraticCurveTo(2780, 1070, 2765, 1042);
+    ctx.fill();
+    ctx.strokeStyle = '#3a2a1a';
+    ctx.lineWidth = 7;
+    ctx.beginPath();
+    ctx.moveTo(2882, 905);
+    ctx.lineTo(2882, 1046);
+    ctx.stroke();
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    ctx.moveTo(2882, 910);
+    ctx.lineTo(2770, 1040);
+    ctx.moveTo(2882, 910);
+    ctx.lineTo(3010, 1040);
+    ctx.stroke();
+    ctx.fillStyle = '#f4ead2';
+    ctx.beginPath();
+    ctx.moveTo(2876, 932);
+    ctx.quadraticCurveTo(2820, 990, 2790, 1034);
+    ctx.lineTo(2876, 1034);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#e8d8b4';
+    ctx.beginPath();
+    ctx.moveTo(2889, 935);
+    ctx.quadraticCurveTo(2960, 990, 2990, 1030);
+    ctx.lineTo(2889, 1030);
+    ctx.closePath();
+    ctx.fill();
+  }, 'velero');
+  // meadow
+  suelo(obra, 1120, '#9aa864', '#5e6a38');
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#9aa864';
+    ctx.beginPath();
+    ctx.moveTo(0, 700);
+    ctx.quadraticCurveTo(900, 640, 1900, 900);
+    ctx.lineTo(1900, 1130);
+    ctx.lineTo(0, 1130);
+    ctx.fill();
+  });
+  // the olive tree on the left
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#5a4630';
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 70;
+    ctx.beginPath();
+    ctx.moveTo(1050, 1150);
+    ctx.quadraticCurveTo(1000, 800, 1150, 500);
+    ctx.stroke();
+    ctx.lineWidth = 34;
+    for (const [x, y] of [[1690, 177], [1285, 485], [824, 602], [600, 300]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(1120, 560);
+      ctx.quadraticCurveTo((1120 + x) / 2, y + 80, x, y);
+      ctx.stroke();
+    }
+  });
+  for (const [x, y, w, h] of [[1690, 177, 300, 170], [1285, 485, 220, 200], [824, 602, 130, 120], [600, 300, 380, 260], [1150, 280, 420, 260]] as const) {
+    obra.paso((ctx) => {
+      const r = crearAzar(x + y);
+      for (let i = 0; i < 40; i++) {
+        const px = x + (r() - 0.5) * w * 1.6;
+        const py = y + (r() - 0.5) * h * 1.4;
+        ctx.fillStyle = r() < 0.5 ? '#7a8a54' : '#a8ae7a';
+        elipse(ctx, px, py, 34, 14, r() * 3);
+        ctx.fill();
+      }
+    });
+  }
+  const apostol = (nombre: string, x: number, y: number, r: number, manto: string, tunica: string, mira: number, extra: Partial<Figura> = {}) =>
+    figura(obra, {
+      nombre, cabeza: [x, y], r, mira, manto, tunica, halo: true, barba: true, pies: y + 8.5 * r,
+      pelo: [PELO.castano, PELO.oscuro, PELO.canoso][Math.floor(azar() * 3)]!, piel: PIEL[Math.floor(azar() * 3)]!, ...extra,
+    }, azar);
+  figura(obra, {
+    nombre: 'jesus', cabeza: [1760, 780], r: 100, mira: 0.1, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
+    halo: true, pies: 2000, manos: [[1560, 1000], [2000, 930]], codos: [[1600, 1120], [1940, 1060]],
+  }, azar);
+  apostol('apostol-izquierda-1', 300, 1180, 88, TELA.verde, TELA.ocre, 0.6);
+  apostol('apostol-izquierda-2', 560, 1120, 84, TELA.azulClaro, TELA.blanco, 0.6);
+  apostol('apostol-izquierda-3', 820, 1260, 86, TELA.pardo, TELA.gris, 0.4, { espalda: true });
+  apostol('apostol-izquierda-4', 1060, 1180, 84, TELA.morado, TELA.ocre, 0.5);
+  apostol('apostol-izquierda-5', 1320, 1250, 86, TELA.ocre, TELA.verde, 0.55);
+  apostol('apostol-izquierda-6', 560, 1480, 96, TELA.rojo, TELA.blanco, 0.55);
+  apostol('apostol-derecha-1', 2250, 1240, 88, TELA.azulClaro, TELA.ocre, -0.55);
+  apostol('apostol-derecha-2', 2707, 1222, 92, TELA.pardo, TELA.gris, -0.4, { espalda: true });
+  apostol('apostol-derecha-3', 3000, 1300, 86, TELA.verde, TELA.blanco, -0.55);
+  apostol('apostol-derecha-4', 3300, 1360, 86, TELA.granate, TELA.ocre, -0.55);
+  apostol('apostol-derecha-5', 3600, 1300, 88, TELA.oliva, TELA.azulClaro, -0.6);
+  apostol('apostol-derecha-6', 3850, 1450, 94, TELA.ocre, TELA.morado, -0.6);
+  for (const [x, y, w] of [[2170, 1595, 180], [1665, 2010, 169], [2150, 2003, 195], [1242, 2270, 138]] as const) {
+    flores(obra, x - w, x + w, y, 90, ['#f3efe2', '#e5a0a0', '#f2d070'], azar, 26);
+  }
+  recuadroMoises(obra, 3170, 90, 492, 470, azar, { mira: 0.6 });
+  placa(obra, 3164, 590, 504, 112, '#311f14', [
+    { texto: 'Moisés', x: 3416, y: 623, tamano: 50 },
+    { texto: 'Las Doce Tribus', x: 3416, y: 674, tamano: 44 },
+  ]);
+  placa(obra, 1535, 2125, 1070, 108, '#301e13', [{ texto: 'Jesús y los Doce Apóstoles', x: 2058, y: 2176, tamano: 70 }]);
+  veladura(obra, '#f0c070', 0.2);
+  vinieta(obra, 0.3);
+  return {
+    numero: '08',
+    obra,
+    capas: {
+      parpados: {
+        slug: 'reino',
+        nombres: [
+          'jesus', 'apostol-izquierda-1', 'apostol-izquierda-2', 'apostol-izquierda-4', 'apostol-izquierda-5', 'apostol-izquierda-6',
+          'apostol-derecha-1', 'apostol-derecha-3', 'apostol-derecha-4', 'apostol-derecha-5', 'apostol-derecha-6', 'moises',
+        ],
+      },
+      velero: { pasos: ['velero'], reflejo: ['velero-reflejo'] },
+    },
+  };
+}
+
+export function transfiguracion(): Escena {
+  const azar = crearAzar(909);
+  const obra = new Obra(ANCHO, altoDe('09'));
+  cielo(obra, [[0, '#f6e6b8'], [0.35, '#c8d6e0'], [0.7, '#8aa2b8']], 1500);
+  resplandor(obra, 2050, 450, 1300, '#fff6d8', 0.95);
+  rayos(obra, 2050, 420, 24, 200, 1500, '#fff2c0', 0.25, azar);
+  nube(obra, 700, 500, 900, 200, '#ffffff', '#d8d8e0', azar, 0.7);
+  nube(obra, 3400, 450, 900, 200, '#ffffff', '#d8d8e0', azar, 0.7);
+  colinas(obra, 1300, 200, '#7a8a6a', '#aab090', azar);
+  agua(obra, 3700, 1150, 420, 300, '#7aa0b8', '#4a7090', '#ffe8b0', azar);
+  // the mountain top
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 1200, 0, 2305);
+    g.addColorStop(0, '#a09070');
+    g.addColorStop(1, '#5a4a34');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(-10, 1500);
+    ctx.quadraticCurveTo(1200, 1150, 2050, 1200);
+    ctx.quadraticCurveTo(2900, 1150, 3700, 1450);
+    ctx.lineTo(4106, 1600);
+    ctx.lineTo(4106, 2315);
+    ctx.lineTo(-10, 2315);
+    ctx.fill();
+  });
+  arbol(obra, 250, 1800, 1200, '#5f7a44', azar);
+  hierba(obra, 0, 700, 1900, 220, '#5a6a34', azar, 60);
+  // cloud of glory under the three
+  nube(obra, 2050, 1060, 2000, 240, '#ffffff', '#e8e0d0', azar, 0.85);
+  figura(obra, {
+    nombre: 'moises', cabeza: [1250, 560], r: 90, mira: 0.55, barba: true, pelo: PELO.blanco, manto: '#9a3a2a',
+    tunica: '#d8c8a0', halo: true, pies: 1150, manos: [[1350, 820], [1400, 780]],
+  }, azar);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#bfb8a8';
+    ctx.beginPath();
+    ctx.roundRect(1300, 700, 120, 170, 30);
+    ctx.fill();
+  });
+  figura(obra, {
+    nombre: 'elias', cabeza: [2850, 560], r: 90, mira: -0.55, barba: true, pelo: PELO.canoso, manto: '#5a6a3a',
+    tunica: '#c8b890', halo: true, pies: 1150, manos: [[2740, 820], [2780, 780]],
+  }, azar);
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2050, 390], r: 95, mira: 0, barba: true, manto: '#fffaf0', tunica: '#fbf6ea', mangas: '#fbf6ea',
+    halo: true, pies: 1250, manos: [[1700, 720], [2400, 720]], codos: [[1815, 590], [2285, 590]],
+  }, azar);
+  figura(obra, {
+    nombre: 'apostol-izquierdo', cabeza: [1190, 1230], r: 95, mira: -0.2, barba: true, pelo: PELO.canoso,
+    manto: TELA.ocre, tunica: TELA.azulClaro, halo: true, pies: 1950, manos: [[900, 1200], [1250, 1560]], codos: [[1000, 1360], [1200, 1600]],
+  }, azar);
+  figura(obra, {
+    nombre: 'apostol-central', cabeza: [2360, 1480], r: 90, mira: -0.3, barba: true, pelo: PELO.oscuro, manto: TELA.rojo,
+    tunica: TELA.verde, halo: true, pies: 2250, manos: [[2040, 1430], [2400, 1800]], codos: [[2110, 1600], [2450, 1800]], ojos: 'ninguno',
+  }, azar);
+  figura(obra, {
+    nombre: 'apostol-derecho', cabeza: [3200, 1450], r: 92, mira: -0.4, pelo: PELO.castano, manto: TELA.verde,
+    tunica: TELA.rosa, halo: true, pies: 2200, manos: [[3100, 1700], [3150, 1680]], parpadea: false,
+  }, azar);
+  veladura(obra, '#f8d890', 0.22);
+  vinieta(obra, 0.3);
+  return {
+    numero: '09',
+    obra,
+    capas: {
+      parpados: { slug: 'transfiguracion', nombres: ['jesus', 'moises', 'elias', 'apostol-izquierdo'] },
+      gestos: {
+        base: 'transfiguracion-gestos',
+        atlas: [1404, 531],
+        partes: [
+          { nombre: 'jesus-izquierda', pasos: ['jesus-brazo-0'], rect: [1648, 465, 300, 365], pivote: [1823, 535], radio: 90, frame: [8, 8, 300, 365] },
+          { nombre: 'jesus-derecha', pasos: ['jesus-brazo-1'], rect: [2155, 465, 300, 365], pivote: [2240, 535], radio: 90, frame: [324, 8, 300, 365] },
+          { nombre: 'apostol-izquierdo', pasos: ['apostol-izquierdo-brazo-0'], rect: [807, 1135, 390, 450], pivote: [1100, 1310], radio: 90, frame: [640, 8, 390, 450] },
+          { nombre: 'apostol-central', pasos: ['apostol-central-brazo-0'], rect: [1952, 1350, 350, 515], pivote: [2200, 1640], radio: 90, frame: [1046, 8, 350, 515] },
+        ],
+      },
+    },
+  };
+}
+
+export function eucaristia(): Escena {
+  const azar = crearAzar(1010);
+  const obra = new Obra(ANCHO, altoDe('10'));
+  // upper room: walls, three windows onto the evening sky
+  rect(obra, 0, 0, ANCHO, 1300, ['#5a3e2a', '#8a6a46']);
+  for (const x of [1500, 1900, 2300]) {
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(0, 150, 0, 650);
+      g.addColorStop(0, '#3a4a7a');
+      g.addColorStop(1, '#e8a870');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x, 650);
+      ctx.lineTo(x, 250);
+      ctx.arc(x + 150, 250, 150, Math.PI, 0);
+      ctx.lineTo(x + 300, 650);
+      ctx.fill();
+    });
+  }
+  pinceladas(obra, 0, 0, ANCHO, 1300, '#f0d0a0', 0.05, azar, 40);
+  resplandor(obra, 2048, 700, 900, '#ffe0a0', 0.45);
+  for (const x of [900, 3200]) {
+    resplandor(obra, x, 420, 200, '#ffd080', 0.9);
+    obra.paso((ctx) => {
+      ctx.fillStyle = '#c9a050';
+      elipse(ctx, x, 450, 46, 20);
+      ctx.fill();
+    });
+  }
+  suelo(obra, 1300, '#6a4a30', '#3a2818');
+  const ap = (nombre: string, x: number, y: number, r: number, manto: string, mira: number, extra: Partial<Figura> = {}) =>
+    figura(obra, {
+      nombre, cabeza: [x, y], r, mira, manto, tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true,
+      pies: 1600, pelo: PELO.castano, piel: PIEL[1], ...extra,
+    }, azar);
+  const A = cabezaPorOjo([0, 0], 75, 0.7);
+  void A;
+  ap('apostol-izquierdo-alto', 578, 625, 75, TELA.verde, 0.7, { manos: [[700, 1000], [760, 980]] });
+  ap('apostol-izquierdo-canoso', 705, 830, 78, TELA.azulClaro, 0.6, { pelo: PELO.canoso, manos: [[800, 1150], [860, 1130]] });
+  ap('apostol-izquierdo-moreno', 1015, 810, 78, TELA.ocre, 0.55, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[1100, 1150], [1150, 1130]] });
+  ap('apostol-izquierdo-joven', 1415, 915, 78, TELA.rosa, 0.5, { barba: false, pelo: PELO.rubio, piel: PIEL[0], manos: [[1520, 1160], [1560, 1140]] });
+  ap('apostol-izquierdo-frente', 245, 940, 85, TELA.rojo, 0.6, { manos: [[380, 1190], [430, 1170]] });
+  ap('apostol-derecho-alto', 3445, 615, 80, TELA.morado, -0.6, { manos: [[3330, 1000], [3380, 980]] });
+  ap('apostol-derecho-canoso', 3760, 840, 80, TELA.verde, -0.6, { pelo: PELO.canoso, manos: [[3650, 1150], [3700, 1130]] });
+  ap('apostol-derecho-pelirrojo', 3240, 900, 78, TELA.azulClaro, -0.55, { pelo: PELO.rojizo, manos: [[3130, 1160], [3180, 1140]] });
+  ap('apostol-derecho-moreno', 2980, 860, 78, TELA.ocre, -0.5, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[2880, 1160], [2930, 1140]] });
+  ap('apostol-derecho-cercano', 2655, 870, 80, TELA.granate, -0.45, { manos: [[2680, 1130], [2600, 1160]], codos: [[2525, 1195], [2560, 1100]] });
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2048, 760], r: 100, mira: 0, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
+    halo: true, pies: 1600, manos: [[1930, 1110], [2170, 1110]],
+  }, azar);
+  // the table, the bread and the cup
+  rect(obra, 100, 1160, 3900, 70, '#f6f0e2');
+  rect(obra, 120, 1230, 3860, 520, ['#eee6d4', '#b8ac90']);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = rgba('#8a7a60', 0.35);
+    ctx.lineWidth = 8;
+    for (let i = 0; i < 14; i++) {
+      ctx.beginPath();
+      ctx.moveTo(250 + i * 280, 1240);
+      ctx.lineTo(230 + i * 285, 1740);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#d8b050';
+    ctx.beginPath();
+    ctx.moveTo(2010, 1040);
+    ctx.lineTo(2086, 1040);
+    ctx.quadraticCurveTo(2080, 1110, 2056, 1120);
+    ctx.lineTo(2060, 1155);
+    ctx.lineTo(2090, 1165);
+    ctx.lineTo(2006, 1165);
+    ctx.lineTo(2036, 1155);
+    ctx.lineTo(2040, 1120);
+    ctx.quadraticCurveTo(2016, 1110, 2010, 1040);
+    ctx.fill();
+    ctx.fillStyle = '#d8a860';
+    for (const x of [1850, 2250, 900, 3100]) {
+      elipse(ctx, x, 1150, 60, 24);
+      ctx.fill();
+    }
+  });
+  resplandor(obra, 2048, 1080, 180, '#fff0c0', 0.6);
+  veladura(obra, '#f0b060', 0.25);
+  vinieta(obra, 0.45);
+  return {
+    numero: '10',
+    obra,
+    capas: {
+      parpados: {
+        slug: 'eucaristia',
+        nombres: [
+          'jesus', 'apostol-izquierdo-alto', 'apostol-izquierdo-frente', 'apostol-izquierdo-canoso', 'apostol-izquierdo-moreno',
+          'apostol-izquierdo-joven', 'apostol-derecho-cercano', 'apostol-derecho-moreno', 'apostol-derecho-pelirrojo',
+          'apostol-derecho-alto', 'apostol-derecho-canoso',
+        ],
+      },
+      gestos: {
+        base: 'eucaristia-gestos',
+        atlas: [2636, 441],
+        partes: [
+          { nombre: 'apostol-izquierdo-alto', pasos: ['apostol-izquierdo-alto-cabeza'], rect: [335, 450, 320, 400], pivote: [470, 748], radio: 90, frame: [8, 8, 320, 400] },
+          { nombre: 'apostol-izquierdo-frente', pasos: ['apostol-izquierdo-frente-cabeza'], rect: [75, 735, 345, 425], pivote: [225, 1070], radio: 90, frame: [344, 8, 345, 425] },
+          { nombre: 'apostol-izquierdo-canoso', pasos: ['apostol-izquierdo-canoso-cabeza'], rect: [558, 650, 308, 378], pivote: [690, 960], radio: 90, frame: [705, 8, 308, 378] },
+          { nombre: 'apostol-izquierdo-moreno', pasos: ['apostol-izquierdo-moreno-cabeza'], rect: [860, 640, 318, 340], pivote: [1000, 940], radio: 90, frame: [1029, 8, 318, 340] },
+          { nombre: 'apostol-izquierdo-joven', pasos: ['apostol-izquierdo-joven-cabeza'], rect: [1250, 720, 292, 385], pivote: [1400, 1045], radio: 90, frame: [1363, 8, 292, 385] },
+          { nombre: 'apostol-derecho-cercano', pasos: ['apostol-derecho-cercano-cabeza'], rect: [2530, 710, 305, 360], pivote: [2670, 1000], radio: 90, frame: [1671, 8, 305, 360] },
+          { nombre: 'apostol-derecho-alto', pasos: ['apostol-derecho-alto-cabeza'], rect: [3280, 430, 310, 355], pivote: [3460, 745], radio: 90, frame: [1992, 8, 310, 355] },
+          { nombre: 'mano-derecha-pecho', pasos: ['apostol-derecho-cercano-brazo-0'], rect: [2480, 1070, 310, 200], pivote: [2515, 1210], radio: 72, frame: [2318, 8, 310, 200] },
+        ],
+      },
+    },
+  };
+}
+
+void columna;
+void arbol;
+void veladura;

@@ -1,0 +1,17 @@
+// Every painting of the series by its number.
+import type { Escena } from './escena.js';
+import { bautismo, cana, eucaristia, reino, transfiguracion } from './luminosos.js';
+import { anunciacion, nacimiento, presentacion, templo, visitacion } from './gozosos.js';
+
+export const OBRAS: Readonly<Record<string, () => Escena>> = {
+  '01': anunciacion,
+  '02': visitacion,
+  '03': nacimiento,
+  '04': presentacion,
+  '05': templo,
+  '06': bautismo,
+  '07': cana,
+  '08': reino,
+  '09': transfiguracion,
+  '10': eucaristia,
+};
