@@ -217,6 +217,14 @@ export async function recogerNombres(rootFiles: readonly string[]): Promise<Reco
     }
   }
 
+  // The audio build's own list of what the catalogs name (the same modules, asked case by case).
+  try {
+    const { rutasAudio } = (await import(pathToFileURL(join(REPO, 'contenido', 'audio', 'catalogo.ts')).href)) as { rutasAudio?: () => unknown[] };
+    for (const r of rutasAudio?.() ?? []) if (typeof r === 'string') nombrar(n, r, 'contenido/audio/catalogo.ts');
+  } catch (e) {
+    n.fallos.push(`contenido/audio/catalogo.ts: ${(e as Error).message}`);
+  }
+
   // Close over the served text files that are themselves named.
   const leidos = new Set<string>();
   for (;;) {

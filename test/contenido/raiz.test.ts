@@ -129,7 +129,7 @@ function informe(titulo: string, lineas: string[], max = 40): string {
   return `${titulo} (${lineas.length}):\n  ${[...lineas.slice(0, max), ...cola].join('\n  ')}`;
 }
 
-test('every data table of the page can be read outside the page', async () => {
+test('every data table and audio catalog can be read outside the page', async () => {
   const { fallos } = await nombres();
   assert.ok((fallos).length === 0, informe('módulos de datos que no se cargan', fallos));
 });
