@@ -1,0 +1,211 @@
+// Times the scenes in real Chromium through the host, in one run:
+// start → home menu; group chosen → first painting; one mystery → the next; the floor for that painting
+// (the browser's own decode of the WebP plus one texture upload, timed in the same page);
+// and what is left in the texture manager after leaving the prayer scene.
+// Run: npm run build && node --import tsx herramientas/medir-escenas.ts [ancho alto]
+import type { Page } from 'playwright-core';
+
+export interface Medidas {
+  arranqueMenuMs: number;
+  menuAntesDeConectar: boolean;
+  primeraPinturaMs: number;
+  primeraPinturaOpacaMs: number;
+  suelo: { descargaMs: number; decodificacionMs: number; subidaMs: number; totalMs: number };
+  fotogramaMs: number;
+  siguienteFotogramas: number;
+  siguienteMs: number;
+  texturasTrasSalir: string[];
+  jsonTrasSalir: string[];
+}
+
+interface Juego {
+  scene: { getScene(clave: string): unknown; isActive(clave: string): boolean };
+  textures: { getTextureKeys(): string[]; exists(clave: string): boolean };
+  cache: { json: { getKeys(): string[] } };
+  events: { once(evento: string, f: () => void): void; on(evento: string, f: () => void): void; off(evento: string, f: () => void): void };
+  loop: { frame: number; actualFps: number };
+  renderer: { gl?: WebGLRenderingContext };
+  config: { renderType: number };
+}
+
+/** Measures everything on a page that has just come up at the home screen. */
+export async function medir(pagina: Page, arranque: number): Promise<Medidas> {
+  // The TypeScript loader names inner functions through a helper the page does not have.
+  await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  // Start → menu: the moment the page first sees the four plates (epoch ms, same machine clock).
+  const menu = await pagina.evaluate(
+    () =>
+      new Promise<{ cuando: number; yaEstaba: boolean }>((resolver) => {
+        const listo = () => {
+          const m = document.getElementById('menu');
+          return m !== null && !m.hidden && m.querySelectorAll('.inicio-boton').length === 4;
+        };
+        const yaEstaba = listo();
+        const mirar = () => (listo() ? resolver({ cuando: performance.timeOrigin + performance.now(), yaEstaba }) : requestAnimationFrame(mirar));
+        mirar();
+      }),
+  );
+  let arranqueMenuMs = menu.cuando - arranque;
+  if (menu.yaEstaba) {
+    // Connected after the menu was drawn: take the plates' own arrival instead.
+    const llegada = await pagina.evaluate(() => {
+      const placas = performance.getEntriesByType('resource').filter((e) => e.name.includes('assets/interfaz/boton-'));
+      return placas.length ? performance.timeOrigin + Math.max(...placas.map((e) => (e as PerformanceResourceTiming).responseEnd)) : null;
+    });
+    if (llegada !== null) arranqueMenuMs = llegada - arranque;
+  }
+  await pagina.waitForTimeout(600);
+
+  // Group → first painting drawn (start of its fade), and until it is opaque.
+  const primera = await pagina.evaluate(async () => {
+    const m = (await import('./js/main.js')) as { obtenerJuego(): Juego };
+    const juego = m.obtenerJuego();
+    const boton = document.querySelector<HTMLButtonElement>('.inicio-boton');
+    if (!boton) throw new Error('no group button');
+    return new Promise<{ dibujada: number; opaca: number; fotograma: number }>((resolver) => {
+      const t0 = performance.now();
+      let dibujada = -1;
+      const tras = () => {
+        const escena = juego.scene.getScene('Oracion') as { ilustracion?: { alpha: number } | null } | null;
+        const imagen = juego.scene.isActive('Oracion') ? escena?.ilustracion : null;
+        if (imagen && dibujada < 0) dibujada = performance.now() - t0;
+        if (imagen && imagen.alpha >= 1) {
+          juego.events.off('postrender', tras);
+          resolver({ dibujada, opaca: performance.now() - t0, fotograma: 1000 / (juego.loop.actualFps || 60) });
+        }
+      };
+      juego.events.on('postrender', tras);
+      boton.click();
+    });
+  });
+
+  // The floor for the same painting, in the same page: fetch it (untimed for the floor), then decode and upload.
+  const suelo = await pagina.evaluate(async () => {
+    const m = (await import('./js/main.js')) as { obtenerJuego(): Juego };
+    const juego = m.obtenerJuego();
+    const escena = juego.scene.getScene('Oracion') as { ilustracion: { texture: { key: string } } };
+    const numero = escena.ilustracion.texture.key.replace('misterio-', '');
+    const gl = juego.renderer.gl;
+    if (!gl) throw new Error('the page runs without WebGL');
+    const vueltas: { descarga: number; decodificacion: number; subida: number }[] = [];
+    for (let i = 0; i < 3; i += 1) {
+      const t0 = performance.now();
+      const bytes = await (await fetch(`assets/imagenes/${numero}.webp`, { cache: 'no-store' })).blob();
+      const t1 = performance.now();
+      const url = URL.createObjectURL(bytes);
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      const t2 = performance.now();
+      const textura = gl.createTexture();
+      gl.bindTexture(gl.TEXTURE_2D, textura);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, img);
+      gl.finish();
+      const t3 = performance.now();
+      gl.bindTexture(gl.TEXTURE_2D, null);
+      gl.deleteTexture(textura);
+      URL.revokeObjectURL(url);
+      img.removeAttribute('src');
+      vueltas.push({ descarga: t1 - t0, decodificacion: t2 - t1, subida: t3 - t2 });
+    }
+    const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+    return {
+      descargaMs: mediana(vueltas.map((v) => v.descarga)),
+      decodificacionMs: mediana(vueltas.map((v) => v.decodificacion)),
+      subidaMs: mediana(vueltas.map((v) => v.subida)),
+      totalMs: mediana(vueltas.map((v) => v.decodificacion + v.subida)),
+    };
+  });
+
+  // One mystery → the next, once the next painting has arrived: frames until its cross-fade starts.
+  await pagina.evaluate(async () => {
+    (globalThis as { __juego?: Juego }).__juego = ((await import('./js/main.js')) as { obtenerJuego(): Juego }).obtenerJuego();
+  });
+  // Polled predicates must be synchronous.
+  await pagina.waitForFunction(
+    () => {
+      const juego = (globalThis as unknown as { __juego: Juego }).__juego;
+      const escena = juego.scene.getScene('Oracion') as { grupo: { misterios: { numero: string }[] }; indice: number };
+      const siguiente = escena.grupo.misterios[escena.indice + 1];
+      return siguiente !== undefined && juego.textures.exists(`misterio-${siguiente.numero}`);
+    },
+    null,
+    { timeout: 60000, polling: 50 },
+  );
+  const siguiente = await pagina.evaluate(async () => {
+    const m = (await import('./js/main.js')) as { obtenerJuego(): Juego };
+    const juego = m.obtenerJuego();
+    const escena = juego.scene.getScene('Oracion') as { fundido: { anterior: unknown } | null };
+    return new Promise<{ fotogramas: number; ms: number }>((resolver) => {
+      const boton = document.getElementById('siguiente') as HTMLButtonElement;
+      const f0 = juego.loop.frame;
+      const t0 = performance.now();
+      const tras = () => {
+        if (escena.fundido?.anterior) {
+          juego.events.off('postrender', tras);
+          resolver({ fotogramas: juego.loop.frame - f0, ms: performance.now() - t0 });
+        }
+      };
+      juego.events.on('postrender', tras);
+      boton.click();
+    });
+  });
+
+  // Leave the prayer scene and list what remains.
+  await pagina.click('#volver-inicio');
+  await pagina.waitForFunction(() => (globalThis as unknown as { __juego: Juego }).__juego.scene.isActive('Inicio'));
+  await pagina.waitForTimeout(500);
+  const restos = await pagina.evaluate(async () => {
+    const m = (await import('./js/main.js')) as { obtenerJuego(): Juego };
+    const juego = m.obtenerJuego();
+    return {
+      texturas: juego.textures.getTextureKeys().filter((k) => k !== 'cielo' && k !== 'nubes'),
+      json: juego.cache.json.getKeys(),
+    };
+  });
+
+  return {
+    arranqueMenuMs,
+    menuAntesDeConectar: menu.yaEstaba,
+    primeraPinturaMs: primera.dibujada,
+    primeraPinturaOpacaMs: primera.opaca,
+    suelo,
+    fotogramaMs: primera.fotograma,
+    siguienteFotogramas: siguiente.fotogramas,
+    siguienteMs: siguiente.ms,
+    texturasTrasSalir: restos.texturas,
+    jsonTrasSalir: restos.json,
+  };
+}
+
+export function informe(m: Medidas): string {
+  const r = (x: number) => Math.round(x);
+  const meta = 1.5 * m.suelo.totalMs + m.fotogramaMs;
+  return [
+    `start → home menu: ${r(m.arranqueMenuMs)} ms${m.menuAntesDeConectar ? ' (menu was up before the probe connected: time of the plates’ arrival)' : ''}`,
+    `group → first painting drawn: ${r(m.primeraPinturaMs)} ms (opaque after its 325 ms fade: ${r(m.primeraPinturaOpacaMs)} ms)`,
+    `floor for that painting: decode ${r(m.suelo.decodificacionMs)} ms + upload ${r(m.suelo.subidaMs)} ms = ${r(m.suelo.totalMs)} ms (fetch alone ${r(m.suelo.descargaMs)} ms); goal 1.5 × floor + one frame (${r(m.fotogramaMs)} ms) = ${r(meta)} ms → ${m.primeraPinturaMs <= meta ? 'met' : 'missed'}`,
+    `next mystery (already loaded): cross-fade starts after ${m.siguienteFotogramas} frame(s), ${r(m.siguienteMs)} ms`,
+    `after leaving the prayer scene: ${m.texturasTrasSalir.length} textures besides cielo/nubes${m.texturasTrasSalir.length ? ` (${m.texturasTrasSalir.join(', ')})` : ''}, ${m.jsonTrasSalir.length} JSON entries`,
+  ].join('\n');
+}
+
+async function principal(): Promise<void> {
+  const [ancho, alto] = process.argv.slice(2).map(Number);
+  const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
+  const arranque = Date.now();
+  const programa = await abrirPrograma({ ancho: ancho || 1280, alto: alto || 720 });
+  try {
+    const medidas = await medir(programa.pagina, arranque);
+    console.log(informe(medidas));
+  } finally {
+    await programa.cerrar();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  principal().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
