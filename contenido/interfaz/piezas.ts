@@ -299,10 +299,10 @@ function rellenarPetalo(ctx: Lienzo2D, trazar: () => void, cx: number, cy: numbe
   ctx.shadowBlur = r1 * 0.12;
   ctx.shadowOffsetY = r1 * 0.03;
   const g = ctx.createRadialGradient(cx, cy, r0, cx, cy, r1);
-  g.addColorStop(0, '#6a4512');
-  g.addColorStop(0.45, '#c5963a');
-  g.addColorStop(0.8, '#f6dd92');
-  g.addColorStop(1, '#fff4c8');
+  g.addColorStop(0, '#5e3d0f');
+  g.addColorStop(0.5, '#b98a32');
+  g.addColorStop(0.82, '#eccb72');
+  g.addColorStop(1, '#fdebb0');
   ctx.fillStyle = g;
   ctx.fill();
   ctx.restore();
@@ -373,8 +373,9 @@ function lirio(ctx: Lienzo2D, w: number, h: number) {
   const cy = h / 2;
   const R = w * 0.46;
   for (const [largo, ancho, giro] of [
-    [R, R * 0.3, -Math.PI / 2 + Math.PI / 6],
-    [R * 0.9, R * 0.26, -Math.PI / 2],
+    // Three outer tepals, then three inner ones between them: a six-pointed flower seen from above.
+    [R, R * 0.34, -Math.PI / 2 + Math.PI / 3],
+    [R * 0.9, R * 0.3, -Math.PI / 2],
   ] as const) {
     for (let i = 0; i < 3; i += 1) {
       const a = giro + (i / 3) * Math.PI * 2;
