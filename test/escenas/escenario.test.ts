@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { FundidoImagen } from '../../pagina/animaciones/fundido-imagen.ts';
-import { AmbienteLigero, nivelAmbiente } from '../../pagina/animaciones/ambiente-ligero.ts';
-import { matizar, tamanoAjustado } from '../../pagina/rotulos-ilustracion.ts';
+import { FundidoImagen } from '../../pagina/animaciones/fundido-imagen.js';
+import { AmbienteLigero, nivelAmbiente } from '../../pagina/animaciones/ambiente-ligero.js';
+import { matizar, tamanoAjustado } from '../../pagina/rotulos-ilustracion.js';
 
 // A scene stand-in whose tweens run on a clock the test moves by hand.
 class RelojFalso {

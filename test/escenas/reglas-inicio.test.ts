@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { CAPAS, anchoNube, avanceNubes, fundidoNube, grupoDelDia, posicionNube, progresoNube } from '../../pagina/escenas/reglas-inicio.ts';
+import { CAPAS, anchoNube, avanceNubes, fundidoNube, grupoDelDia, posicionNube, progresoNube } from '../../pagina/escenas/reglas-inicio.js';
 
 test('the group of the day follows the local weekday', () => {
   // 2026-01-04 is a Sunday; local dates, so the suggestion turns at local midnight.

@@ -11,7 +11,7 @@ import {
   pasoFotograma,
   textoPreparando,
   type MuestraFotograma,
-} from '../../pagina/escenas/reglas-oracion.ts';
+} from '../../pagina/escenas/reglas-oracion.js';
 
 const IDS = ['gozosos', 'luminosos', 'dolorosos', 'gloriosos'];
 
