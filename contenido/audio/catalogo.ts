@@ -18,7 +18,12 @@ import { titulosAudio } from '../../pagina/datos/titulos-audio.js';
 import { titulosAudioEn } from '../../pagina/datos/titulos-audio-en.js';
 import { ubicacionTitulo, type CatalogoTitulos } from '../../pagina/datos/titulos-ids.js';
 import { IDIOMAS_AUDIO, VOCES, type IdiomaAudio, type Voz } from '../../pagina/datos/toma-audio.js';
+import { archivoPista, PISTAS_MUSICA } from '../../pagina/datos/playlist-musica.js';
+import { ARCHIVOS_SONIDOS } from '../../pagina/datos/sonidos-archivos.js';
 import type { TextosAudio } from './textos.js';
+
+export const ARCHIVO_PALABRAS = 'assets/narraciones/palabras-acompanamiento.json';
+export const ARCHIVO_LECTURAS = 'assets/narraciones/lecturas-acompanamiento.json';
 
 export type ClaseGrabacion = 'lectura' | 'oracion' | 'jaculatoria' | 'letania' | 'titulo';
 
@@ -162,4 +167,36 @@ export function construirCatalogo(textos: TextosAudio): ResultadoCatalogo {
     }
   }
   return { grabaciones, faltan };
+}
+
+/** Every audio path the page's catalogs name, plus the two timing files (no texts needed). */
+export function rutasAudio(): string[] {
+  const rutas: string[] = [];
+  for (const idioma of IDIOMAS_AUDIO) {
+    for (const grupoId of GRUPOS_NARRACION) {
+      for (let indice = 0; indice < 5; indice++) for (const voz of VOCES) rutas.push(archivoNarracion(grupoId, indice, voz, idioma)!);
+    }
+    for (const oracion of ORACIONES_AUDIO) {
+      for (const parte of [1, 2] as const) {
+        for (const voz of VOCES) {
+          for (let toma = 1; toma <= TOMAS_ORACIONES[idioma][oracion]; toma++) rutas.push(archivoOracion(oracion, parte, voz, toma, idioma));
+        }
+      }
+    }
+    for (const id of JACULATORIAS_CON_AUDIO[idioma]) {
+      for (const voz of VOCES) for (let toma = 1; toma <= TOMAS_JACULATORIAS; toma++) rutas.push(archivoJaculatoria(id, voz, toma, idioma));
+    }
+    for (const frase of frasesLetanias(idioma)) {
+      for (const voz of VOCES) {
+        for (let toma = 1; toma <= TOMAS_LETANIAS; toma++) rutas.push(archivoLetania(idioma, voz, frase.bloque.id, frase.fraseBloque, toma));
+      }
+    }
+    const titulos = idioma === 'es' ? titulosAudio : titulosAudioEn;
+    for (const porVoz of Object.values(titulos)) {
+      for (const voz of VOCES) for (const opcion of porVoz[voz] ?? []) rutas.push(rutaDeDireccion(opcion.ruta)!);
+    }
+  }
+  rutas.push(...PISTAS_MUSICA.map(archivoPista), ...Object.values(ARCHIVOS_SONIDOS));
+  rutas.push(ARCHIVO_PALABRAS, ARCHIVO_LECTURAS);
+  return rutas;
 }

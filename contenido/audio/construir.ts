@@ -10,7 +10,7 @@ import { cpus } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { palabrasDelTexto } from '../../pagina/datos/palabras.js';
-import { construirCatalogo, type Grabacion } from './catalogo.js';
+import { ARCHIVO_LECTURAS, ARCHIVO_PALABRAS, construirCatalogo, type Grabacion } from './catalogo.js';
 import { leerInfoMp3 } from './mp3.js';
 import { construirPista, PISTAS, TASA_MUSICA } from './musica.js';
 import { codificarMp3, componer, hablar, nivelar, TASA, validarPalabras, type TiempoPalabra } from './sintesis.js';
@@ -92,9 +92,12 @@ interface Guardada {
   duracion: number;
 }
 
+// Any change to how clips are made gives new cache keys.
+const HUELLA_CODIGO = sha256(['sintesis.ts', 'dsp.ts', 'musica.ts', 'mp3.ts'].map((a) => readFileSync(join(aqui, a), 'utf8')).join('\0'));
+
 async function grabar(g: Grabacion, programa: string, huellaVoz: string, temporal: string): Promise<Hecha> {
   const ajuste = ajusteVoz(g.idioma, g.voz, g.toma, g.clase);
-  const clave = sha256(JSON.stringify({ VERSION, huellaVoz, ajuste, parrafos: g.parrafos, ganancia: g.ganancia, KBPS_VOZ }));
+  const clave = sha256(JSON.stringify({ VERSION, HUELLA_CODIGO, huellaVoz, ajuste, parrafos: g.parrafos, ganancia: g.ganancia, KBPS_VOZ }));
   const enCache = join(cache, clave.slice(0, 2), clave);
   if (usarCache && existsSync(`${enCache}.mp3`) && existsSync(`${enCache}.json`)) {
     const guardada = JSON.parse(readFileSync(`${enCache}.json`, 'utf8')) as Guardada;
@@ -226,8 +229,8 @@ async function principal(): Promise<void> {
       'Synthesized with espeak-ng; each word starts at the sample where libespeak-ng reported its word event and ends at the last 5 ms frame above the clip\'s silence threshold before the next word starts. Words the synthesizer gave no event are left out.',
     audios,
   };
-  escribir('assets/narraciones/palabras-acompanamiento.json', JSON.stringify(palabrasJson));
-  escritas.add('assets/narraciones/palabras-acompanamiento.json');
+  escribir(ARCHIVO_PALABRAS, JSON.stringify(palabrasJson));
+  escritas.add(ARCHIVO_PALABRAS);
   const lecturasJson = {
     version: 1,
     generado: 'contenido/audio/construir.ts',
@@ -240,13 +243,13 @@ async function principal(): Promise<void> {
     origenDuraciones: 'cabecera LAME de cada MP3',
     audios: lecturas,
   };
-  escribir('assets/narraciones/lecturas-acompanamiento.json', JSON.stringify(lecturasJson, null, 1));
-  escritas.add('assets/narraciones/lecturas-acompanamiento.json');
+  escribir(ARCHIVO_LECTURAS, JSON.stringify(lecturasJson, null, 1));
+  escritas.add(ARCHIVO_LECTURAS);
 
   // Music: one child process per track, in parallel.
   const pistas = await enParalelo(
     PISTAS.map((id, n) => async () => {
-      const clave = sha256(JSON.stringify({ VERSION, id, n, musica: sha256(readFileSync(join(aqui, 'musica.ts'))), KBPS_MUSICA }));
+      const clave = sha256(JSON.stringify({ VERSION, HUELLA_CODIGO, id, n, KBPS_MUSICA }));
       const enCache = join(cache, 'musica', `${id}-${clave.slice(0, 16)}.mp3`);
       if (usarCache && existsSync(enCache)) return { id, mp3: readFileSync(enCache) };
       const muestras = await construirPista(n, join(temporal, `musica-${id}`));
