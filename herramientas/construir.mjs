@@ -9,9 +9,17 @@ const raiz = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 const tsc = require.resolve('typescript/bin/tsc');
 
-for (const proyecto of ['app', 'pagina', 'test']) {
-  execFileSync(process.execPath, [tsc, '-p', join(raiz, proyecto, 'tsconfig.json')], { stdio: 'inherit', cwd: raiz });
+// Tests and the content build are type-checked apart (npm run comprobar): tsx runs them as they are.
+const proyectos = process.argv.includes('--comprobar') ? ['test'] : ['app', 'pagina'];
+for (const proyecto of proyectos) {
+  try {
+    execFileSync(process.execPath, [tsc, '-p', join(raiz, proyecto, 'tsconfig.json')], { stdio: 'inherit', cwd: raiz });
+  } catch {
+    process.stderr.write(`construir: ${proyecto} does not compile\n`);
+    process.exit(1);
+  }
 }
+if (process.argv.includes('--comprobar')) process.exit(0);
 // The compiled host is an ES module tree of its own.
 writeFileSync(join(raiz, 'dist/app/package.json'), '{ "type": "module" }\n');
 

@@ -1,0 +1,139 @@
+// One instance per profile without the shell's help: a lock file in the profile holding the
+// owner's process id, and a local socket (a unix socket or named pipe, never a network port)
+// through which a second start asks the first to show itself.
+import { createHash } from 'node:crypto';
+import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+import { connect, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+export interface Instancia {
+  cerrar(): void;
+}
+
+const MENSAJE = 'mostrar\n';
+
+export function rutaSocket(perfil: string): string {
+  if (process.platform === 'win32') {
+    const h = createHash('sha256').update(perfil.toLowerCase()).digest('hex').slice(0, 32);
+    return `\\\\.\\pipe\\velarmo-${h}`;
+  }
+  const propia = join(perfil, '.velarmo-instancia');
+  if (Buffer.byteLength(propia) < 100) return propia;
+  // Unix socket paths are short; a private folder of this user takes the long ones.
+  const carpeta = join(tmpdir(), `velarmo-${process.getuid?.() ?? 'u'}`);
+  mkdirSync(carpeta, { recursive: true, mode: 0o700 });
+  chmodSync(carpeta, 0o700);
+  return join(carpeta, createHash('sha256').update(perfil).digest('hex').slice(0, 32));
+}
+
+function vivo(pid: number): boolean {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return (error as NodeJS.ErrnoException).code === 'EPERM';
+  }
+}
+
+function avisar(socket: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const c = connect(socket);
+    const fin = (ok: boolean) => {
+      c.destroy();
+      resolve(ok);
+    };
+    c.setTimeout(2000, () => fin(false));
+    c.on('error', () => fin(false));
+    c.on('connect', () => c.end(MENSAJE));
+    c.on('close', () => resolve(true));
+  });
+}
+
+const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+function leerPid(archivo: string): number {
+  try {
+    return Number(readFileSync(archivo, 'utf8').trim());
+  } catch {
+    return 0;
+  }
+}
+
+// Gives the instance when this process owns the profile, or null after telling the owner.
+export async function tomarInstancia(perfil: string, alSegundo: () => void): Promise<Instancia | null> {
+  const cerrojo = join(perfil, 'velarmo.lock');
+  const socket = rutaSocket(perfil);
+  for (let intento = 0; intento < 50; intento++) {
+    try {
+      const fd = openSync(cerrojo, 'wx', 0o600);
+      writeSync(fd, String(process.pid));
+      closeSync(fd);
+      return await escuchar(cerrojo, socket, alSegundo);
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+    }
+    const pid = leerPid(cerrojo);
+    if (pid !== 0 && vivo(pid) && pid !== process.pid) {
+      if (await avisar(socket)) return null;
+      // The owner may still be starting: its socket comes a moment after its lock.
+      await esperar(100);
+      continue;
+    }
+    if (pid === 0) {
+      // Being written right now, or left empty by a crash: look again before taking it.
+      await esperar(100);
+      if (leerPid(cerrojo) !== 0) continue;
+    }
+    try {
+      unlinkSync(cerrojo);
+    } catch {
+      // Someone else took it over first.
+    }
+  }
+  throw new Error('The profile is locked by another process.');
+}
+
+function escuchar(cerrojo: string, socket: string, alSegundo: () => void): Promise<Instancia> {
+  if (process.platform !== 'win32') {
+    try {
+      unlinkSync(socket);
+    } catch {
+      // No socket left over.
+    }
+  }
+  const servidor: Server = createServer((c) => {
+    let datos = '';
+    c.setEncoding('utf8');
+    c.setTimeout(2000, () => c.destroy());
+    c.on('data', (parte: string) => {
+      datos += parte;
+      if (datos.length > 64) c.destroy();
+    });
+    c.on('end', () => {
+      if (datos === MENSAJE) alSegundo();
+      c.end();
+    });
+    c.on('error', () => undefined);
+  });
+  return new Promise((resolve, reject) => {
+    servidor.once('error', reject);
+    servidor.listen(socket, () => {
+      if (process.platform !== 'win32') chmodSync(socket, 0o600);
+      servidor.unref();
+      resolve({
+        cerrar() {
+          servidor.close();
+          if (leerPid(cerrojo) === process.pid) {
+            try {
+              unlinkSync(cerrojo);
+            } catch {
+              // Already gone.
+            }
+          }
+        },
+      });
+    });
+  });
+}

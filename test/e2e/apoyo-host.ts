@@ -1,0 +1,164 @@
+// Starts the real host headless on a temporary test profile and hands over its page.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+export const ORIGEN = 'https://app.divuriz.invalid';
+export const PAGINA = `${ORIGEN}/index.html`;
+const RAIZ = join(import.meta.dirname, '..', '..');
+const ENTRADA = join(RAIZ, 'dist', 'app', 'inicio-chromium.js');
+
+export interface OpcionesPrograma {
+  perfil?: string;
+  ancho?: number;
+  alto?: number;
+  entorno?: Record<string, string>;
+  preferencias?: Record<string, unknown>;
+  argumentos?: string[];
+}
+
+export interface Programa {
+  pagina: Page;
+  navegador: Browser;
+  perfil: string;
+  proceso: ChildProcess;
+  cerrar(): Promise<void>;
+  matar(): void;
+  errores(): string[];
+  salida(): string;
+}
+
+export function perfilTemporal(): string {
+  return mkdtempSync(join(tmpdir(), 'velarmo-e2e-'));
+}
+
+export function puertoLibre(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const s = createServer();
+    s.once('error', reject);
+    s.listen(0, '127.0.0.1', () => {
+      const direccion = s.address();
+      const puerto = typeof direccion === 'object' && direccion !== null ? direccion.port : 0;
+      s.close(() => resolve(puerto));
+    });
+  });
+}
+
+const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+export function terminado(proceso: ChildProcess, ms: number): Promise<boolean> {
+  if (proceso.exitCode !== null || proceso.signalCode !== null) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const reloj = setTimeout(() => resolve(false), ms);
+    proceso.once('exit', () => {
+      clearTimeout(reloj);
+      resolve(true);
+    });
+  });
+}
+
+// Starts the host process only (no connection); for tests of start-up itself.
+export function lanzarHost(perfil: string, argumentos: string[], entorno: Record<string, string> = {}): ChildProcess & { texto(): string } {
+  const proceso = spawn(process.execPath, [ENTRADA, ...argumentos], {
+    cwd: RAIZ,
+    env: { ...process.env, VELARMO_HEADLESS: '1', ...entorno },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  }) as ChildProcess & { texto(): string };
+  let texto = '';
+  proceso.stdout?.on('data', (d: Buffer) => (texto += d.toString()));
+  proceso.stderr?.on('data', (d: Buffer) => (texto += d.toString()));
+  proceso.texto = () => texto;
+  void perfil;
+  return proceso;
+}
+
+async function conectar(puerto: number, proceso: ChildProcess, limite: number): Promise<Browser> {
+  let ultimo: unknown = null;
+  while (Date.now() < limite) {
+    if (proceso.exitCode !== null) throw new Error(`the host ended with ${proceso.exitCode}`);
+    try {
+      return await chromium.connectOverCDP(`http://127.0.0.1:${puerto}`, { timeout: 5000 });
+    } catch (error) {
+      ultimo = error;
+      await esperar(150);
+    }
+  }
+  throw new Error(`no protocol port: ${String(ultimo)}`);
+}
+
+export async function abrirPrograma(opciones: OpcionesPrograma = {}): Promise<Programa> {
+  const perfil = opciones.perfil ?? perfilTemporal();
+  if (opciones.preferencias !== undefined) {
+    writeFileSync(join(perfil, 'preferencias.json'), JSON.stringify(opciones.preferencias));
+  }
+  const puerto = await puertoLibre();
+  const proceso = lanzarHost(
+    perfil,
+    ['--rosario-test-mode', `--rosario-test-profile=${perfil}`, ...(opciones.argumentos ?? [])],
+    { VELARMO_CDP_PORT: String(puerto), ...(opciones.entorno ?? {}) },
+  );
+  const limite = Date.now() + 30000;
+  let navegador: Browser;
+  try {
+    navegador = await conectar(puerto, proceso, limite);
+  } catch (error) {
+    proceso.kill('SIGKILL');
+    throw new Error(`${(error as Error).message}\n${proceso.texto()}`);
+  }
+  let pagina: Page | undefined;
+  while (Date.now() < limite && pagina === undefined) {
+    pagina = navegador
+      .contexts()
+      .flatMap((c) => c.pages())
+      .find((p) => p.url().startsWith(PAGINA));
+    if (pagina === undefined) await esperar(100);
+  }
+  if (pagina === undefined) {
+    proceso.kill('SIGKILL');
+    throw new Error(`the page did not open\n${proceso.texto()}`);
+  }
+  await pagina.waitForLoadState('load');
+
+  // A session of our own replays what the page logged before we were attached.
+  const errores: string[] = [];
+  const sesion = await pagina.context().newCDPSession(pagina);
+  sesion.on('Runtime.consoleAPICalled', (e) => {
+    if (e.type === 'error' || e.type === 'assert') {
+      errores.push(e.args.map((a) => (a.value !== undefined ? String(a.value) : (a.description ?? ''))).join(' '));
+    }
+  });
+  sesion.on('Runtime.exceptionThrown', (e) => {
+    errores.push(e.exceptionDetails.exception?.description ?? e.exceptionDetails.text);
+  });
+  sesion.on('Log.entryAdded', (e) => {
+    if (e.entry.level === 'error') errores.push(`${e.entry.source}: ${e.entry.text}${e.entry.url ? ` (${e.entry.url})` : ''}`);
+  });
+  await sesion.send('Runtime.enable');
+  await sesion.send('Log.enable');
+  if (opciones.ancho !== undefined || opciones.alto !== undefined) {
+    await pagina.setViewportSize({ width: opciones.ancho ?? 960, height: opciones.alto ?? 640 });
+  }
+
+  return {
+    pagina,
+    navegador,
+    perfil,
+    proceso,
+    errores: () => [...errores],
+    salida: () => proceso.texto(),
+    async cerrar() {
+      if (proceso.exitCode === null && proceso.signalCode === null) {
+        proceso.kill('SIGTERM');
+        if (!(await terminado(proceso, 30000))) proceso.kill('SIGKILL');
+      }
+      await navegador.close().catch(() => undefined);
+    },
+    matar() {
+      proceso.kill('SIGKILL');
+      void navegador.close().catch(() => undefined);
+    },
+  };
+}
