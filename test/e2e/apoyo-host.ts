@@ -138,6 +138,8 @@ export async function abrirPrograma(opciones: OpcionesPrograma = {}): Promise<Pr
   });
   await sesion.send('Runtime.enable');
   await sesion.send('Log.enable');
+  // Functions sent from tests run through tsx may call esbuild's name helper.
+  await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   if (opciones.ancho !== undefined || opciones.alto !== undefined) {
     await pagina.setViewportSize({ width: opciones.ancho ?? 960, height: opciones.alto ?? 640 });
   }
