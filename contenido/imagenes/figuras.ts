@@ -47,6 +47,7 @@ export interface Figura {
   corona?: 'espinas' | 'oro' | 'estrellas';
   espalda?: boolean; // seen from behind: no face
   desnudo?: boolean; // bare torso with a loincloth (scourging, cross)
+  soloCabeza?: boolean; // the body is painted apart
 }
 
 function ojosDe(f: Figura): Ojo[] {
@@ -166,7 +167,7 @@ export function figura(obra: Obra, f: Figura, azar: Azar): void {
     }, `${f.nombre}-alas`);
   }
 
-  obra.paso((ctx) => {
+  if (!f.soloCabeza) obra.paso((ctx) => {
     // neck
     ctx.fillStyle = mezclar(piel, '#7a4a30', 0.15);
     ctx.fillRect(hx - 0.3 * r + m * 0.1 * r, hy + 0.6 * r, 0.6 * r, 1.0 * r);
@@ -252,7 +253,7 @@ export function figura(obra: Obra, f: Figura, azar: Azar): void {
     [hx + m * 0.3 * r + 0.14 * r, hy + 3.1 * r],
   ];
   const manga = f.mangas ?? (f.desnudo ? piel : f.manto);
-  manos.forEach(([mx, my], i) => {
+  if (!f.soloCabeza) manos.forEach(([mx, my], i) => {
     const lado = i === 0 ? -1 : 1;
     const sx = hx + lado * hombro * 0.82;
     const sy = hombroY + 0.45 * r;

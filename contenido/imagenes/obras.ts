@@ -1,6 +1,8 @@
 // Every painting of the series by its number.
 import type { Escena } from './escena.js';
 import { bautismo, cana, eucaristia, reino, transfiguracion } from './luminosos.js';
+import { coronacion, crucifixion, cruz, flagelacion, huerto } from './dolorosos.js';
+import { ascension, asuncion, coronacionMaria, pentecostes, resurreccion } from './gloriosos.js';
 import { anunciacion, nacimiento, presentacion, templo, visitacion } from './gozosos.js';
 
 export const OBRAS: Readonly<Record<string, () => Escena>> = {
@@ -14,4 +16,14 @@ export const OBRAS: Readonly<Record<string, () => Escena>> = {
   '08': reino,
   '09': transfiguracion,
   '10': eucaristia,
+  '11': huerto,
+  '12': flagelacion,
+  '13': coronacion,
+  '14': cruz,
+  '15': crucifixion,
+  '16': resurreccion,
+  '17': ascension,
+  '18': pentecostes,
+  '19': asuncion,
+  '20': coronacionMaria,
 };

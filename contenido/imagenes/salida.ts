@@ -61,7 +61,7 @@ function placaDe(obra: Obra, quitar: readonly string[], r: Rect, margen: number,
   const sil = alfas(dibujarRegion(obra, r, escala, { tipo: 'solo', nombres: new Set(alcance) }));
   const w = sin.ancho;
   const h = sin.alto;
-  let a = sil.map((v) => (v > 0.02 ? 1 : 0));
+  let a: Float32Array = sil.map((v) => (v > 0.02 ? 1 : 0));
   a = dilatar(a, w, h, Math.round(margen * escala));
   // soft rim so the plate never shows as a hard edge
   const suave = dilatar(a, w, h, 0).map((v) => v);

@@ -1,0 +1,427 @@
+// The sorrowful mysteries: the Garden, the Scourging, the Crown of Thorns, the Way of
+// the Cross, the Crucifixion.
+import { crearAzar, type Azar } from './azar.js';
+import { Obra } from './pintor.js';
+import { ANCHO, altoDe, type Escena } from './escena.js';
+import type { Rect } from './capas.js';
+import {
+  arbol, casa, cielo, colinas, columna, elipse, hierba, mezclar, nube, pinceladas, rayos, rect,
+  resplandor, rgba, suelo, veladura, vinieta,
+} from './pinceles.js';
+import { cabezaPorOjo, cabezaPorOjos, figura, PELO, PIEL, TELA, type Figura } from './figuras.js';
+
+function olivo(obra: Obra, x: number, y: number, alto: number, azar: Azar): void {
+  arbol(obra, x, y, alto, '#4e5e42', azar, '#3a2e22');
+}
+
+function soldado(obra: Obra, nombre: string, cabeza: [number, number], r: number, mira: number, azar: Azar, extra: Partial<Figura> = {}): void {
+  figura(obra, {
+    nombre, cabeza, r, mira, pelo: PELO.oscuro, manto: '#8a2a22', tunica: '#9a8a6a', mangas: '#a89a7a',
+    pies: cabeza[1] + 11 * r, piel: PIEL[2], barba: azar() < 0.5, ...extra,
+  }, azar);
+  obra.paso((ctx) => {
+    // helmet
+    ctx.fillStyle = '#8a8478';
+    ctx.beginPath();
+    ctx.ellipse(cabeza[0], cabeza[1] - 0.35 * r, 0.85 * r, 0.7 * r, 0, Math.PI, 0);
+    ctx.fill();
+    ctx.fillStyle = '#a83a2a';
+    ctx.fillRect(cabeza[0] - 0.08 * r, cabeza[1] - 1.35 * r, 0.16 * r, 0.35 * r);
+  }, `${nombre}-casco`);
+}
+
+export function huerto(): Escena {
+  const azar = crearAzar(1111);
+  const obra = new Obra(ANCHO, altoDe('11'));
+  cielo(obra, [[0, '#0e1632'], [0.5, '#2a3a66'], [1, '#4a4a6a']], 1300);
+  resplandor(obra, 3500, 300, 360, '#f4f0d8', 0.7);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#f6f2dc';
+    elipse(ctx, 3500, 300, 95, 95);
+    ctx.fill();
+  });
+  nube(obra, 1200, 280, 1100, 160, '#6a7aa0', '#2a3456', azar, 0.6);
+  nube(obra, 2600, 420, 900, 140, '#6a7aa0', '#2a3456', azar, 0.5);
+  colinas(obra, 1150, 180, '#1e2436', '#2e3650', azar);
+  // the city on the far hill, with a few lit windows
+  for (let i = 0; i < 12; i++) casa(obra, 300 + i * 110, 1110, 100, 90 + (i % 3) * 40, '#4a4a5a', azar);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#ffcc70';
+    for (let i = 0; i < 12; i++) ctx.fillRect(340 + i * 110, 1060 - (i % 3) * 20, 12, 16);
+  });
+  suelo(obra, 1200, '#2a3224', '#141a12');
+  olivo(obra, 400, 1500, 1100, azar);
+  olivo(obra, 3800, 1550, 1200, azar);
+  // the rock
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(1700, 1200, 2300, 1900);
+    g.addColorStop(0, '#7a7a84');
+    g.addColorStop(1, '#2a2a32');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(1500, 1950);
+    ctx.quadraticCurveTo(1550, 1350, 1950, 1300);
+    ctx.quadraticCurveTo(2300, 1280, 2420, 1500);
+    ctx.lineTo(2500, 1950);
+    ctx.fill();
+  });
+  // the comforting light from above
+  rayos(obra, 1700, 0, 7, 40, 1500, '#fff2c8', 0.16, azar, Math.PI * 0.3, Math.PI * 0.5);
+  resplandor(obra, 2620, 900, 520, '#f8eec8', 0.35);
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2620, 890], r: 130, mira: -0.35, inclinacion: -0.12, barba: true, manto: TELA.rojo,
+    tunica: '#e4dccb', halo: true, ojos: 'cerrados', pies: 1950, ancho: 1.1, manos: [[2380, 1290], [2430, 1270]],
+    codos: [[2500, 1350], [2560, 1330]], parpadea: false,
+  }, azar);
+  // the three sleeping apostles
+  for (const [x, y, c] of [[700, 1750, TELA.verde], [1050, 1820, TELA.ocre], [3300, 1780, TELA.azulClaro]] as const) {
+    obra.paso((ctx) => {
+      ctx.fillStyle = c;
+      elipse(ctx, x, y, 230, 90, -0.1);
+      ctx.fill();
+      ctx.fillStyle = PIEL[1];
+      elipse(ctx, x - 200, y - 60, 52, 46);
+      ctx.fill();
+      ctx.fillStyle = PELO.castano;
+      elipse(ctx, x - 215, y - 85, 50, 30);
+      ctx.fill();
+    });
+  }
+  hierba(obra, 0, ANCHO, 2250, 140, '#1e2a18', azar, 140);
+  veladura(obra, '#6a7ab0', 0.2);
+  vinieta(obra, 0.5, '#04060c');
+  return {
+    numero: '11',
+    obra,
+    capas: {
+      gestos: {
+        base: 'huerto-cabeza',
+        atlas: [826, 586],
+        partes: [{ nombre: 'jesus-cabeza', pasos: ['jesus-cabeza'], rect: [2280, 640, 810, 570], pivote: [2650, 1090], radio: 75, frame: [8, 8, 810, 570], maxGiro: 2.5 }],
+      },
+    },
+  };
+}
+
+export function flagelacion(): Escena {
+  const azar = crearAzar(1212);
+  const obra = new Obra(ANCHO, altoDe('12'));
+  rect(obra, 0, 0, ANCHO, 1600, ['#3a2a22', '#6a4a34']);
+  pinceladas(obra, 0, 0, ANCHO, 1600, '#c09070', 0.05, azar, 40);
+  for (const x of [500, 3700]) columna(obra, x, 100, 1650, 180, '#a8947a');
+  columna(obra, 2060, 260, 1700, 200, '#c8b8a0');
+  // the brazier and its fire
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#3a3028';
+    ctx.beginPath();
+    ctx.moveTo(950, 1550);
+    ctx.lineTo(1250, 1550);
+    ctx.lineTo(1180, 1700);
+    ctx.lineTo(1020, 1700);
+    ctx.fill();
+    ctx.fillRect(1080, 1700, 40, 250);
+  });
+  resplandor(obra, 1100, 1450, 600, '#ff9a40', 0.7);
+  obra.paso((ctx) => {
+    for (const [dx, h, c] of [[-60, 180, '#ff7a20'], [40, 230, '#ffb040'], [0, 280, '#ffd870']] as const) {
+      ctx.fillStyle = c;
+      ctx.beginPath();
+      ctx.moveTo(1030 + dx, 1555);
+      ctx.quadraticCurveTo(1060 + dx, 1555 - h * 0.6, 1100 + dx, 1555 - h);
+      ctx.quadraticCurveTo(1140 + dx, 1555 - h * 0.6, 1170 + dx, 1555);
+      ctx.fill();
+    }
+  });
+  suelo(obra, 1600, '#5a4634', '#2a1e16');
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2070, 476], r: 120, mira: 0.15, inclinacion: 0.12, barba: true, desnudo: true,
+    tunica: '#ece4d4', manto: '#ece4d4', halo: true, ojos: 'cerrados', pies: 2000, piel: PIEL[1],
+    manos: [[2010, 1260], [2120, 1260]], codos: [[1900, 1000], [2230, 1000]], parpadea: false,
+  }, azar);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#8a7050';
+    ctx.lineWidth = 8;
+    ctx.beginPath();
+    ctx.moveTo(2010, 1260);
+    ctx.lineTo(2120, 1260);
+    ctx.stroke();
+  });
+  soldado(obra, 'soldado-cercano', [3040, 620], 85, -0.5, azar, { manos: [[2800, 760], [3150, 1100]], codos: [[2880, 900], [3180, 1000]] });
+  soldado(obra, 'soldado-fondo', [3625, 800], 65, -0.55, azar, { manos: [[3500, 900], [3700, 1100]] });
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3420';
+    ctx.lineWidth = 6;
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 3; i++) {
+      ctx.beginPath();
+      ctx.moveTo(2800, 760);
+      ctx.quadraticCurveTo(2700, 600 - i * 40, 2560 - i * 30, 700 + i * 30);
+      ctx.stroke();
+    }
+  });
+  resplandor(obra, 2070, 700, 900, '#f8e0b0', 0.2);
+  veladura(obra, '#d08050', 0.2);
+  vinieta(obra, 0.5);
+  return {
+    numero: '12',
+    obra,
+    capas: {
+      parpados: { slug: 'flagelacion', nombres: ['soldado-cercano', 'soldado-fondo'] },
+      gestos: {
+        base: 'flagelacion-cabeza',
+        atlas: [1188, 566],
+        partes: [
+          { nombre: 'jesus-cabeza', pasos: ['jesus-cabeza'], rect: [1750, 190, 590, 550], pivote: [2120, 650], radio: 85, frame: [8, 8, 590, 550], maxGiro: 2.5 },
+          { nombre: 'soldado-cercano-cabeza', pasos: ['soldado-cercano-cabeza', 'soldado-cercano-casco'], rect: [2890, 465, 315, 350], pivote: [3024, 742], radio: 65, frame: [614, 8, 315, 350], maxGiro: 1.6 },
+          { nombre: 'soldado-fondo-cabeza', pasos: ['soldado-fondo-cabeza', 'soldado-fondo-casco'], rect: [3515, 680, 235, 270], pivote: [3617, 897], radio: 45, frame: [945, 8, 235, 270], maxGiro: 1.9 },
+        ],
+      },
+    },
+  };
+}
+
+export function coronacion(): Escena {
+  const azar = crearAzar(1313);
+  const obra = new Obra(ANCHO, altoDe('13'));
+  cielo(obra, [[0, '#8a98b0'], [0.5, '#d8c8b0'], [1, '#c8a888']], 900);
+  nube(obra, 1200, 250, 900, 180, '#f4ece0', '#a8a4a8', azar, 0.8);
+  nube(obra, 3100, 320, 1000, 200, '#f4ece0', '#a8a4a8', azar, 0.8);
+  // courtyard walls with an opening to the sky
+  rect(obra, 0, 700, ANCHO, 1000, ['#8a6a4e', '#5a4030']);
+  for (const x of [300, 1000, 3100, 3800]) columna(obra, x, 500, 1700, 160, '#b8a488');
+  rect(obra, 0, 420, 1200, 90, '#9a8060');
+  rect(obra, 2900, 420, 1200, 90, '#9a8060');
+  suelo(obra, 1700, '#6a5440', '#2e2218');
+  // smoke of a torch
+  resplandor(obra, 3500, 900, 260, '#ffb060', 0.8);
+  obra.paso((ctx) => {
+    ctx.fillStyle = rgba('#c8c0b8', 0.18);
+    for (let i = 0; i < 6; i++) {
+      elipse(ctx, 3500 + i * 40, 820 - i * 110, 90 + i * 20, 60 + i * 10);
+      ctx.fill();
+    }
+  });
+  // the seat
+  rect(obra, 1700, 1400, 700, 360, ['#6a4a30', '#3a2818']);
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2048, 780], r: 110, mira: 0, inclinacion: 0.08, barba: true, corona: 'espinas',
+    manto: '#7a2a5a', tunica: '#e8e0d0', halo: true, pies: 1900, ancho: 1.15, piel: PIEL[1],
+    manos: [[1960, 1260], [2140, 1250]],
+  }, azar);
+  obra.paso((ctx) => {
+    // the reed
+    ctx.strokeStyle = '#a89a5a';
+    ctx.lineWidth = 12;
+    ctx.beginPath();
+    ctx.moveTo(2150, 1260);
+    ctx.lineTo(2380, 760);
+    ctx.stroke();
+  });
+  soldado(obra, 'soldado-izquierdo', [1300, 830], 100, 0.55, azar, { manos: [[1650, 760], [1500, 1200]], codos: [[1500, 900], [1450, 1150]] });
+  soldado(obra, 'soldado-fondo', [2900, 700], 88, -0.5, azar, { manos: [[2700, 900], [2800, 1000]] });
+  veladura(obra, '#c08060', 0.22);
+  vinieta(obra, 0.45);
+  return { numero: '13', obra, capas: { parpados: { slug: 'coronacion', nombres: ['jesus', 'soldado-izquierdo', 'soldado-fondo'] } } };
+}
+
+// Way of the Cross: the twelve faces keep the eye rectangles given for this painting.
+const CRUZ: ReadonlyArray<{ nombre: string; rect: Rect; frame: Rect; uno?: boolean; mira: number }> = [
+  { nombre: 'maria', rect: [3117, 857, 107, 53], frame: [0, 0, 214, 106], mira: -0.4 },
+  { nombre: 'simon', rect: [1061, 484, 111, 78], frame: [226, 0, 222, 156], mira: 0.4 },
+  { nombre: 'soldado-delantero', rect: [348, 624, 87, 31], frame: [460, 0, 174, 62], mira: 0.4 },
+  { nombre: 'hombre-derecho', rect: [3938, 1014, 42, 37], frame: [646, 0, 84, 74], uno: true, mira: -0.9 },
+  { nombre: 'mujer-derecha', rect: [3822, 1372, 88, 44], frame: [742, 0, 176, 88], mira: -0.45 },
+  { nombre: 'jesus', rect: [2282, 592, 49, 41], frame: [0, 168, 98, 82], uno: true, mira: -0.9 },
+  { nombre: 'mujer-panuelo', rect: [3561, 1215, 91, 37], frame: [110, 168, 182, 74], mira: -0.45 },
+  { nombre: 'mujer-fondo', rect: [2797, 1226, 70, 32], frame: [304, 168, 140, 64], mira: -0.4 },
+  { nombre: 'soldado-izquierdo-fondo', rect: [89, 712, 71, 27], frame: [456, 168, 142, 54], mira: 0.4 },
+  { nombre: 'soldado-alto-fondo', rect: [641, 750, 62, 29], frame: [610, 168, 124, 58], mira: 0.4 },
+  { nombre: 'soldado-bajo-fondo', rect: [591, 878, 61, 29], frame: [746, 168, 122, 58], mira: 0.4 },
+  { nombre: 'soldado-lejano', rect: [1446, 1096, 52, 27], frame: [880, 168, 104, 54], mira: 0.4 },
+];
+
+export function cruz(): Escena {
+  const azar = crearAzar(1414);
+  const obra = new Obra(ANCHO, altoDe('14'));
+  cielo(obra, [[0, '#6a7c98'], [0.45, '#d8c0a0'], [0.7, '#e8c890']], 1300);
+  resplandor(obra, 3300, 260, 420, '#fff0c8', 0.85);
+  nube(obra, 900, 200, 1100, 200, '#f2ece4', '#9a98a4', azar, 0.8);
+  nube(obra, 2500, 300, 900, 160, '#f2ece4', '#9a98a4', azar, 0.7);
+  colinas(obra, 900, 260, '#8a7a5a', '#b0a078', azar, -50, 2000);
+  // the city wall and gate on the right
+  rect(obra, 2400, 520, 1700, 500, ['#c8b090', '#9a8262']);
+  for (let i = 0; i < 12; i++) rect(obra, 2420 + i * 140, 470, 80, 60, '#b8a080');
+  suelo(obra, 1000, '#a89068', '#5e4a32');
+  // the road climbing to the left
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#c2a87e';
+    ctx.beginPath();
+    ctx.moveTo(0, 1000);
+    ctx.quadraticCurveTo(2000, 1100, 4100, 1500);
+    ctx.lineTo(4100, 2000);
+    ctx.quadraticCurveTo(2000, 1500, 0, 1300);
+    ctx.fill();
+  });
+  const r2 = (w: number, h: number) => Math.min((w - 10) / 0.99, (h - 10) / 0.408);
+  const colocar = (c: (typeof CRUZ)[number]) => {
+    const [x, y, w, h] = c.rect;
+    const cx = x + w / 2;
+    const cy = y + h / 2;
+    if (c.uno) return cabezaPorOjo([cx, cy], Math.min((w - 10) / 0.39, (h - 10) / 0.204), c.mira);
+    const r = r2(w, h);
+    return cabezaPorOjos([cx - 0.3 * r, cy], [cx + 0.3 * r, cy], c.mira);
+  };
+  const p = Object.fromEntries(CRUZ.map((c) => [c.nombre, colocar(c)]));
+  // the far crowd first, the near figures last
+  for (const n of ['soldado-izquierdo-fondo', 'soldado-alto-fondo', 'soldado-bajo-fondo', 'soldado-lejano', 'soldado-delantero']) {
+    const q = p[n]!;
+    soldado(obra, n, q.cabeza, q.r, q.mira, azar, { inclinacion: q.inclinacion, manos: [[q.cabeza[0] + q.r * 1.2, q.cabeza[1] + 3 * q.r], [q.cabeza[0] + 1.6 * q.r, q.cabeza[1] + 2.6 * q.r]] });
+  }
+  const mujer = (n: string, manto: string, velo: string) => {
+    const q = p[n]!;
+    figura(obra, { nombre: n, ...q, velo, manto, tunica: mezclar(manto, '#e8dcc0', 0.5), pies: q.cabeza[1] + 9 * q.r, piel: PIEL[1] }, azar);
+  };
+  mujer('mujer-fondo', TELA.verde, '#d8ccb0');
+  const jesus = p['jesus']!;
+  // the cross on Jesus's shoulder
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#5a3c22';
+    ctx.lineCap = 'butt';
+    ctx.lineWidth = 90;
+    ctx.beginPath();
+    ctx.moveTo(1500, 1450);
+    ctx.lineTo(2700, 420);
+    ctx.stroke();
+    ctx.lineWidth = 80;
+    ctx.beginPath();
+    ctx.moveTo(2050, 620);
+    ctx.lineTo(2620, 1180);
+    ctx.stroke();
+  });
+  figura(obra, {
+    nombre: 'jesus', ...jesus, barba: true, corona: 'espinas', manto: TELA.rojo, tunica: '#d8ccb4', halo: true,
+    ojos: 'cerrados', pies: 1750, manos: [[2200, 820], [2420, 760]],
+  }, azar);
+  const simon = p['simon']!;
+  figura(obra, { nombre: 'simon', ...simon, barba: true, pelo: PELO.oscuro, manto: TELA.pardo, tunica: TELA.ocre, pies: 1500, piel: PIEL[2], manos: [[1300, 1000], [1380, 960]] }, azar);
+  const maria = p['maria']!;
+  figura(obra, { nombre: 'maria', ...maria, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 1950 }, azar);
+  mujer('mujer-panuelo', TELA.rosa, '#efe6d6');
+  const h = p['hombre-derecho']!;
+  figura(obra, { nombre: 'hombre-derecho', ...h, barba: true, manto: TELA.oliva, tunica: TELA.gris, pies: 1900 }, azar);
+  mujer('mujer-derecha', TELA.morado, '#c8b8a0');
+  obra.paso((ctx) => {
+    // Veronica's veil
+    ctx.fillStyle = '#f4eee0';
+    ctx.fillRect(3420, 1420, 180, 130);
+  });
+  veladura(obra, '#e0a060', 0.22);
+  vinieta(obra, 0.4);
+  const fijos = Object.fromEntries(CRUZ.map((c) => [c.nombre, { rect: c.rect, frame: c.frame }]));
+  return { numero: '14', obra, capas: { parpados: { slug: 'cruz', nombres: CRUZ.map((c) => c.nombre), fijos } } };
+}
+
+export function crucifixion(): Escena {
+  const azar = crearAzar(1515);
+  const obra = new Obra(ANCHO, altoDe('15'));
+  cielo(obra, [[0, '#1e2438'], [0.4, '#5a5468'], [0.7, '#c89a70']], 1500);
+  resplandor(obra, 2048, 200, 700, '#f8e0b0', 0.5);
+  rayos(obra, 2048, 150, 14, 100, 1600, '#f8e8c0', 0.14, azar, 0.2, Math.PI - 0.2);
+  nube(obra, 800, 400, 1200, 220, '#8a8290', '#3a3848', azar, 0.8);
+  nube(obra, 3300, 350, 1200, 220, '#8a8290', '#3a3848', azar, 0.8);
+  colinas(obra, 1400, 240, '#4a4438', '#6a6048', azar);
+  for (let i = 0; i < 8; i++) casa(obra, 2900 + i * 120, 1350, 110, 100 + (i % 3) * 30, '#7a6e5e', azar);
+  suelo(obra, 1500, '#6a5a44', '#2e2418');
+  // Calvary and the cross
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#4a3e30';
+    ctx.beginPath();
+    ctx.moveTo(1300, 1700);
+    ctx.quadraticCurveTo(2048, 1400, 2800, 1700);
+    ctx.fill();
+    const g = ctx.createLinearGradient(1990, 0, 2110, 0);
+    g.addColorStop(0, '#3a2614');
+    g.addColorStop(0.5, '#6a4a2a');
+    g.addColorStop(1, '#3a2614');
+    ctx.fillStyle = g;
+    ctx.fillRect(1990, 180, 120, 1460);
+    ctx.fillRect(1450, 420, 1200, 100);
+  });
+  obra.paso((ctx) => {
+    // the Crucified
+    const piel = PIEL[0];
+    ctx.strokeStyle = piel;
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 60;
+    ctx.beginPath();
+    ctx.moveTo(1520, 470);
+    ctx.quadraticCurveTo(1800, 560, 1990, 560);
+    ctx.moveTo(2580, 470);
+    ctx.quadraticCurveTo(2300, 560, 2110, 560);
+    ctx.stroke();
+    const g = ctx.createLinearGradient(1950, 0, 2150, 0);
+    g.addColorStop(0, mezclar(piel, '#5a3422', 0.35));
+    g.addColorStop(0.5, piel);
+    g.addColorStop(1, mezclar(piel, '#5a3422', 0.4));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(1940, 540);
+    ctx.lineTo(2160, 540);
+    ctx.lineTo(2120, 950);
+    ctx.lineTo(1980, 950);
+    ctx.fill();
+    ctx.fillStyle = '#efe8d8';
+    ctx.beginPath();
+    ctx.moveTo(1965, 930);
+    ctx.lineTo(2140, 930);
+    ctx.lineTo(2160, 1080);
+    ctx.lineTo(2050, 1110);
+    ctx.lineTo(1945, 1080);
+    ctx.fill();
+    ctx.fillStyle = mezclar(piel, '#5a3422', 0.2);
+    ctx.fillRect(1995, 1080, 45, 380);
+    ctx.fillRect(2060, 1080, 45, 380);
+  });
+  figura(obra, {
+    nombre: 'crucificado', cabeza: [2070, 430], r: 85, mira: 0.2, inclinacion: 0.45, barba: true, corona: 'espinas',
+    halo: true, ojos: 'cerrados', parpadea: false, manto: '#000000', tunica: '#000000', soloCabeza: true,
+  }, azar);
+  // spears
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3a2a';
+    ctx.lineWidth = 14;
+    ctx.beginPath();
+    ctx.moveTo(900, 1900);
+    ctx.lineTo(1350, 300);
+    ctx.moveTo(3300, 1900);
+    ctx.lineTo(2950, 250);
+    ctx.stroke();
+    ctx.fillStyle = '#a8a4a0';
+    for (const [x, y, a] of [[1350, 300, -1.29], [2950, 250, -1.78]] as const) {
+      ctx.save();
+      ctx.translate(x, y);
+      ctx.rotate(a);
+      ctx.beginPath();
+      ctx.moveTo(0, -16);
+      ctx.lineTo(70, 0);
+      ctx.lineTo(0, 16);
+      ctx.fill();
+      ctx.restore();
+    }
+  });
+  soldado(obra, 'soldado-fondo', [3150, 1050], 70, -0.5, azar);
+  figura(obra, { nombre: 'mujer-fondo', cabeza: [700, 1100], r: 70, mira: 0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 1900 }, azar);
+  figura(obra, { nombre: 'mujer-izquierda', cabeza: [1100, 1150], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.rosa, pies: 2150 }, azar);
+  figura(obra, { nombre: 'maria', cabeza: [1550, 1120], r: 100, mira: 0.35, inclinacion: -0.25, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2200 }, azar);
+  figura(obra, { nombre: 'juan', cabeza: [2550, 1110], r: 100, mira: -0.35, inclinacion: 0.2, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2200 }, azar);
+  figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1200], r: 90, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2200 }, azar);
+  veladura(obra, '#a08070', 0.2);
+  vinieta(obra, 0.5);
+  return {
+    numero: '15',
+    obra,
+    capas: { parpados: { slug: 'crucifixion', nombres: ['maria', 'juan', 'mujer-izquierda', 'mujer-derecha', 'mujer-fondo', 'soldado-fondo'] } },
+  };
+}
+
+void hierba;

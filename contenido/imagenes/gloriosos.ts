@@ -1,0 +1,305 @@
+// The glorious mysteries: Resurrection, Ascension, Pentecost, Assumption, Coronation.
+import { crearAzar, type Azar } from './azar.js';
+import { Obra } from './pintor.js';
+import { ANCHO, altoDe, type Escena } from './escena.js';
+import {
+  agua, arbol, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, pinceladas, rayos, rect,
+  resplandor, rgba, suelo, veladura, vinieta,
+} from './pinceles.js';
+import { cabezaPorOjos, figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
+
+function gloria(obra: Obra, x: number, y: number, r: number, azar: Azar): void {
+  resplandor(obra, x, y, r, '#fff4cc', 0.95);
+  rayos(obra, x, y, 28, r * 0.2, r * 1.6, '#fff0c0', 0.22, azar);
+}
+
+export function resurreccion(): Escena {
+  const azar = crearAzar(1616);
+  const obra = new Obra(ANCHO, altoDe('16'));
+  cielo(obra, [[0, '#5a6a9a'], [0.35, '#e8b890'], [0.6, '#fbe2b0']], 1300);
+  gloria(obra, 1500, 420, 700, azar);
+  nube(obra, 3100, 250, 1000, 200, '#fff4e8', '#d0a8a0', azar, 0.85);
+  colinas(obra, 1200, 200, '#7a8a62', '#a8b080', azar);
+  suelo(obra, 1250, '#8a9a5a', '#4a5430');
+  // the rock tomb, open, its stone rolled away
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(2600, 500, 4000, 1700);
+    g.addColorStop(0, '#a8a094');
+    g.addColorStop(1, '#5a544c');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(2500, 1700);
+    ctx.quadraticCurveTo(2700, 600, 3500, 560);
+    ctx.quadraticCurveTo(4150, 600, 4150, 1700);
+    ctx.fill();
+    ctx.fillStyle = '#1e1a16';
+    ctx.beginPath();
+    ctx.moveTo(3050, 1650);
+    ctx.lineTo(3050, 1150);
+    ctx.arc(3300, 1150, 250, Math.PI, 0);
+    ctx.lineTo(3550, 1650);
+    ctx.fill();
+    ctx.fillStyle = '#8a8478';
+    elipse(ctx, 2700, 1560, 260, 240);
+    ctx.fill();
+  });
+  // the risen Lord in light, with the banner
+  figura(obra, {
+    nombre: 'cristo', cabeza: [1500, 330], r: 85, mira: 0, barba: true, manto: '#fbf6ea', tunica: '#f2e8d4', halo: true,
+    pies: 1200, manos: [[1350, 480], [1680, 640]], parpadea: false, ojos: 'abiertos',
+  }, azar);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#8a6a3a';
+    ctx.lineWidth = 14;
+    ctx.beginPath();
+    ctx.moveTo(1330, 200);
+    ctx.lineTo(1370, 1100);
+    ctx.stroke();
+    ctx.fillStyle = '#f6f0e4';
+    ctx.fillRect(1100, 200, 230, 150);
+    ctx.fillStyle = '#b03a2a';
+    ctx.fillRect(1195, 210, 40, 130);
+    ctx.fillRect(1130, 255, 170, 36);
+  });
+  figura(obra, {
+    nombre: 'angel', cabeza: [2700, 1000], r: 95, mira: -0.5, manto: '#f6f0e4', tunica: '#efe4cc', halo: true,
+    pelo: PELO.rubio, alas: '#f4ead8', pies: 1560, manos: [[2450, 1100], [2760, 1350]],
+  }, azar);
+  figura(obra, { nombre: 'mujer-izquierda', cabeza: [900, 1050], r: 95, mira: 0.6, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.rosa, pies: 2150, manos: [[1050, 1330], [1090, 1310]] }, azar);
+  figura(obra, { nombre: 'mujer-centro', cabeza: [1400, 1080], r: 95, mira: 0.6, velo: '#efe6d6', manto: TELA.verde, tunica: TELA.ocre, pies: 2150, manos: [[1550, 1360], [1600, 1330]] }, azar);
+  figura(obra, { nombre: 'mujer-arrodillada', cabeza: [1950, 1350], r: 95, mira: 0.65, velo: '#c8b8a0', manto: TELA.rojo, tunica: TELA.azulClaro, pies: 2050, ancho: 1.15, manos: [[2090, 1620], [2130, 1600]] }, azar);
+  flores(obra, 100, 2400, 2200, 120, ['#f3efe2', '#f2d070', '#e8a0a0'], azar, 40);
+  hierba(obra, 0, ANCHO, 2250, 130, '#5a6a34', azar, 140);
+  veladura(obra, '#f8c880', 0.22);
+  vinieta(obra, 0.35);
+  return { numero: '16', obra, capas: { parpados: { slug: 'resurreccion', nombres: ['mujer-izquierda', 'mujer-centro', 'mujer-arrodillada', 'angel'] } } };
+}
+
+export function ascension(): Escena {
+  const azar = crearAzar(1717);
+  const obra = new Obra(ANCHO, altoDe('17'));
+  cielo(obra, [[0, '#4f7cb8'], [0.4, '#a8c4dc'], [0.65, '#f2e2c0']], 1400);
+  gloria(obra, 2048, 380, 900, azar);
+  nube(obra, 2048, 720, 1500, 260, '#ffffff', '#d8d0c8', azar, 0.95);
+  nube(obra, 700, 350, 900, 180, '#ffffff', '#c8d4e0', azar, 0.75);
+  nube(obra, 3400, 300, 900, 180, '#ffffff', '#c8d4e0', azar, 0.75);
+  figura(obra, {
+    nombre: 'jesus', cabeza: [2048, 300], r: 90, mira: 0, barba: true, manto: '#fbf6ea', tunica: '#f2e8d4', halo: true,
+    pies: 700, manos: [[1800, 260], [2300, 260]], codos: [[1880, 430], [2220, 430]],
+  }, azar);
+  nube(obra, 2048, 800, 1100, 200, '#ffffff', '#e0d8d0', azar, 0.9);
+  colinas(obra, 1250, 220, '#7a9a6a', '#a8c090', azar);
+  suelo(obra, 1300, '#8aa05a', '#4a5a30');
+  arbol(obra, 300, 1500, 900, '#5f7a44', azar);
+  arbol(obra, 3850, 1500, 850, '#5f7a44', azar);
+  const ap = (nombre: string, x: number, y: number, r: number, manto: string, extra: Partial<Figura> = {}) =>
+    figura(obra, {
+      nombre, cabeza: [x, y], r, mira: x < 2048 ? 0.4 : -0.4, inclinacion: x < 2048 ? -0.15 : 0.15, manto,
+      tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true, pies: y + 9 * r,
+      manos: [[x + (x < 2048 ? 1 : -1) * 1.6 * r, y + 0.8 * r], [x + (x < 2048 ? 1 : -1) * 2 * r, y + 1.2 * r]], ...extra,
+    }, azar);
+  ap('apostol-izquierdo-fondo', 650, 1150, 80, TELA.oliva);
+  ap('apostol-centro-fondo', 1900, 1170, 80, TELA.pardo, { pelo: PELO.oscuro });
+  ap('apostol-izquierdo-rojo', 950, 1230, 88, TELA.rojo);
+  ap('apostol-izquierdo-centro', 1300, 1260, 88, TELA.azulClaro, { pelo: PELO.canoso });
+  ap('apostol-centro-marron', 2350, 1250, 88, TELA.pardo);
+  ap('apostol-centro-canoso', 2700, 1230, 88, TELA.morado, { pelo: PELO.canoso });
+  ap('apostol-derecho-verde', 3050, 1240, 88, TELA.verde);
+  ap('apostol-derecho-canoso', 3400, 1180, 84, TELA.ocre, { pelo: PELO.blanco });
+  ap('apostol-izquierdo-arrodillado', 1000, 1650, 96, TELA.ocre, { pies: 2200, ancho: 1.2 });
+  ap('apostol-derecho-rojo', 3250, 1620, 96, TELA.granate, { pies: 2250 });
+  ap('apostol-espalda', 2048, 1650, 100, TELA.azulMaria, { espalda: true, pies: 2300 });
+  flores(obra, 200, 3900, 2250, 100, ['#f3efe2', '#f2d070'], azar, 30);
+  veladura(obra, '#f8d090', 0.2);
+  vinieta(obra, 0.3);
+  return {
+    numero: '17',
+    obra,
+    capas: {
+      parpados: {
+        slug: 'ascension',
+        nombres: [
+          'jesus', 'apostol-izquierdo-fondo', 'apostol-izquierdo-rojo', 'apostol-izquierdo-centro', 'apostol-izquierdo-arrodillado',
+          'apostol-centro-fondo', 'apostol-centro-marron', 'apostol-centro-canoso', 'apostol-derecho-verde', 'apostol-derecho-canoso',
+          'apostol-derecho-rojo',
+        ],
+      },
+    },
+  };
+}
+
+export function pentecostes(): Escena {
+  const azar = crearAzar(1818);
+  const obra = new Obra(ANCHO, altoDe('18'));
+  rect(obra, 0, 0, ANCHO, 1500, ['#6a4a34', '#9a7652']);
+  pinceladas(obra, 0, 0, ANCHO, 1500, '#f0d0a0', 0.05, azar, 40);
+  // a high window with the sky, where the Spirit comes in
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 60, 0, 560);
+    g.addColorStop(0, '#6a8ac0');
+    g.addColorStop(1, '#f2dcb0');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(1700, 560);
+    ctx.lineTo(1700, 350);
+    ctx.arc(2048, 350, 348, Math.PI, 0);
+    ctx.lineTo(2396, 560);
+    ctx.fill();
+  });
+  for (const x of [400, 1300, 2800, 3700]) columna(obra, x, 150, 1500, 130, '#c8b490');
+  gloria(obra, 2048, 300, 800, azar);
+  obra.paso((ctx) => paloma(ctx, [2022, 280], [2074, 280], 200));
+  suelo(obra, 1500, '#7a5a3c', '#3a2a1c');
+  const ap = (nombre: string, x: number, y: number, r: number, manto: string, extra: Partial<Figura> = {}) =>
+    figura(obra, {
+      nombre, cabeza: [x, y], r, mira: x < 2048 ? 0.35 : -0.35, inclinacion: x < 2048 ? -0.1 : 0.1, manto,
+      tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true, pies: y + 9 * r, ...extra,
+    }, azar);
+  const llamas: Array<[number, number, number]> = [];
+  const poner = (nombre: string, x: number, y: number, r: number, manto: string, extra: Partial<Figura> = {}) => {
+    ap(nombre, x, y, r, manto, extra);
+    llamas.push([x, y - 1.9 * r, r]);
+  };
+  poner('izquierdo-alto', 450, 880, 86, TELA.verde);
+  poner('izquierdo-canoso', 820, 940, 86, TELA.azulClaro, { pelo: PELO.canoso });
+  poner('izquierdo-rojo', 1180, 980, 88, TELA.rojo);
+  poner('derecho-verde', 2900, 980, 88, TELA.verde);
+  poner('derecho-canoso', 3250, 940, 86, TELA.ocre, { pelo: PELO.canoso });
+  poner('derecho-azul', 3620, 880, 86, TELA.azulClaro);
+  poner('derecho-rojo', 2550, 1080, 90, TELA.rojo, { pelo: PELO.oscuro });
+  // Mary in the middle, with the apostles around her
+  figura(obra, { nombre: 'maria', cabeza: [2048, 950], r: 100, mira: 0, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2050, ojos: 'cerrados', parpadea: false }, azar);
+  llamas.push([2048, 950 - 1.9 * 100, 100]);
+  poner('izquierdo-cercano', 1500, 1200, 100, TELA.ocre);
+  poner('izquierdo-canoso-cercano', 700, 1400, 105, TELA.morado, { pelo: PELO.blanco, pies: 2300 });
+  poner('derecho-dorado-cercano', 2700, 1450, 105, TELA.dorado, { pelo: PELO.rubio, pies: 2300 });
+  poner('derecho-canoso-cercano', 3450, 1400, 105, TELA.granate, { pelo: PELO.canoso, pies: 2300 });
+  obra.paso((ctx) => {
+    for (const [x, y, r] of llamas) {
+      const g = ctx.createRadialGradient(x, y, 2, x, y, r * 0.6);
+      g.addColorStop(0, '#fff0a0');
+      g.addColorStop(0.5, '#ffa030');
+      g.addColorStop(1, rgba('#ff6010', 0));
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x - r * 0.22, y + r * 0.2);
+      ctx.quadraticCurveTo(x - r * 0.3, y - r * 0.3, x, y - r * 0.65);
+      ctx.quadraticCurveTo(x + r * 0.3, y - r * 0.3, x + r * 0.22, y + r * 0.2);
+      ctx.fill();
+    }
+  });
+  veladura(obra, '#f8b060', 0.24);
+  vinieta(obra, 0.4);
+  return {
+    numero: '18',
+    obra,
+    capas: {
+      parpados: {
+        slug: 'pentecostes',
+        nombres: [
+          'izquierdo-alto', 'izquierdo-canoso', 'izquierdo-rojo', 'izquierdo-cercano', 'izquierdo-canoso-cercano', 'derecho-verde',
+          'derecho-canoso', 'derecho-azul', 'derecho-rojo', 'derecho-dorado-cercano', 'derecho-canoso-cercano',
+        ],
+      },
+    },
+  };
+}
+
+export function asuncion(): Escena {
+  const azar = crearAzar(1919);
+  const obra = new Obra(ANCHO, altoDe('19'));
+  cielo(obra, [[0, '#3f6aa8'], [0.35, '#9ab8d8'], [0.65, '#f6e2b8']], 1700);
+  gloria(obra, 2048, 250, 800, azar);
+  nube(obra, 900, 500, 1100, 220, '#ffffff', '#c8d4e0', azar, 0.8);
+  nube(obra, 3200, 500, 1100, 220, '#ffffff', '#c8d4e0', azar, 0.8);
+  colinas(obra, 1700, 160, '#6a8a7a', '#98b0a0', azar);
+  agua(obra, -10, 1720, ANCHO + 20, 600, '#7aa4c0', '#3e6888', '#fff0c8', azar);
+  nube(obra, 2048, 1500, 1700, 300, '#ffffff', '#e0d8d0', azar, 0.95);
+  figura(obra, {
+    nombre: 'maria', cabeza: [2048, 560], r: 100, mira: 0, inclinacion: -0.08, velo: '#f6f0e4', manto: TELA.azulMaria,
+    tunica: '#f4ecdc', halo: true, pies: 1500, manos: [[1800, 700], [2300, 700]], codos: [[1880, 860], [2220, 860]],
+  }, azar);
+  figura(obra, { nombre: 'angel-superior', cabeza: [2048, 180], r: 70, mira: 0, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 420, halo: true, manos: [[1990, 300], [2110, 300]] }, azar);
+  figura(obra, { nombre: 'angel-izquierdo', cabeza: [1500, 1050], r: 80, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1500, halo: true }, azar);
+  figura(obra, { nombre: 'angel-derecho', cabeza: [2600, 1050], r: 80, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1500, halo: true }, azar);
+  nube(obra, 2048, 1580, 1300, 220, '#ffffff', '#e8e0d8', azar, 0.9);
+  veladura(obra, '#f8d090', 0.2);
+  vinieta(obra, 0.3);
+  return { numero: '19', obra, capas: { parpados: { slug: 'asuncion', nombres: ['maria', 'angel-superior', 'angel-izquierdo', 'angel-derecho'] } } };
+}
+
+// The Woman clothed with the sun: her eyes, crown stars and sun where the animation
+// of this painting expects them (fractions of a 1672 × 941 reference).
+export function coronacionMaria(): Escena {
+  const azar = crearAzar(2020);
+  const obra = new Obra(ANCHO, altoDe('20'));
+  const W = obra.ancho;
+  const H = obra.alto;
+  const fx = (v: number) => (v / 1672) * W;
+  const fy = (v: number) => (v / 941) * H;
+  const x0 = fx(803);
+  const y0 = fy(111);
+  const cw = fx(66);
+  const ch = fy(38);
+  const ojoIzq: [number, number] = [x0 + (26 / 66) * cw, y0 + (17 / 38) * ch];
+  const ojoDer: [number, number] = [x0 + (49 / 66) * cw, y0 + (27 / 38) * ch];
+  cielo(obra, [[0, '#1e2c5c'], [0.4, '#4a5a9a'], [0.8, '#c8a0a0']]);
+  const sol: [number, number] = [0.497 * W, 0.326 * H];
+  resplandor(obra, sol[0], sol[1], 1500, '#ffe6a0', 0.9);
+  rayos(obra, sol[0], sol[1], 48, 300, 1500, '#ffd070', 0.35, azar);
+  obra.paso((ctx) => {
+    const g = ctx.createRadialGradient(sol[0], sol[1], 50, sol[0], sol[1], 650);
+    g.addColorStop(0, '#fff6d0');
+    g.addColorStop(0.7, '#f8cc60');
+    g.addColorStop(1, rgba('#e8a040', 0));
+    ctx.fillStyle = g;
+    elipse(ctx, sol[0], sol[1], 650, 650);
+    ctx.fill();
+  });
+  // side clouds
+  for (const [x, y, w] of [[400, 500, 900], [500, 1300, 1000], [350, 2000, 900], [3700, 500, 900], [3600, 1300, 1000], [3750, 2000, 900]] as const) {
+    nube(obra, x, y, w, w * 0.22, '#e8e0f0', '#6a6a9a', azar, 0.9);
+  }
+  // the moon at her feet
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#ece6d0';
+    ctx.beginPath();
+    ctx.ellipse(2036, 1990, 430, 150, 0, 0, Math.PI);
+    ctx.ellipse(2036, 1960, 380, 80, 0, Math.PI, 0, true);
+    ctx.fill();
+  });
+  const cab = cabezaPorOjos(ojoIzq, ojoDer, 0);
+  figura(obra, {
+    nombre: 'maria', ...cab, velo: '#f6f0e4', manto: TELA.azulMaria, tunica: '#f2e6d8', halo: false, pies: 1920, ancho: 1.35,
+    manos: [[2000, 700], [2060, 690]],
+  }, azar);
+  // the crown of twelve stars, three of them where the glints shine
+  const estrellas: Array<[number, number]> = [[0.479 * W, 0.085 * H], [0.502 * W, 0.071 * H], [0.524 * W, 0.096 * H]];
+  const centro: [number, number] = [cab.cabeza[0], cab.cabeza[1] + 40];
+  const radio = Math.hypot(estrellas[1]![0] - centro[0], estrellas[1]![1] - centro[1]);
+  for (let i = 0; i < 9; i++) {
+    const a = -Math.PI / 2 + (i < 5 ? -1 : 1) * (0.55 + (i % 5) * 0.32);
+    estrellas.push([centro[0] + Math.cos(a) * radio, centro[1] + Math.sin(a) * radio * 0.9]);
+  }
+  obra.paso((ctx) => {
+    for (const [x, y] of estrellas) {
+      ctx.fillStyle = '#fff2b0';
+      ctx.beginPath();
+      for (let k = 0; k < 10; k++) {
+        const rr = k % 2 === 0 ? 26 : 10;
+        const a = -Math.PI / 2 + (k * Math.PI) / 5;
+        if (k === 0) ctx.moveTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+        else ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
+      }
+      ctx.closePath();
+      ctx.fill();
+    }
+  });
+  veladura(obra, '#f0c070', 0.2);
+  vinieta(obra, 0.4);
+  return { numero: '20', obra, capas: {} };
+}
+
+void agua;
+void columna;
+void PIEL;
