@@ -267,7 +267,7 @@ export function cruz(): Escena {
     const [x, y, w, h] = c.rect;
     const cx = x + w / 2;
     const cy = y + h / 2;
-    if (c.uno) return cabezaPorOjo([cx, cy], Math.min((w - 10) / 0.39, (h - 10) / 0.204), c.mira);
+    if (c.uno) return cabezaPorOjo([cx, cy], Math.min((w - 10) / 0.39, (h - 10) / 0.408), c.mira);
     const r = r2(w, h);
     return cabezaPorOjos([cx - 0.3 * r, cy], [cx + 0.3 * r, cy], c.mira);
   };

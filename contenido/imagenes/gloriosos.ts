@@ -286,7 +286,7 @@ export function coronacionMaria(): Escena {
       ctx.fillStyle = '#fff2b0';
       ctx.beginPath();
       for (let k = 0; k < 10; k++) {
-        const rr = k % 2 === 0 ? 26 : 10;
+        const rr = k % 2 === 0 ? 44 : 17;
         const a = -Math.PI / 2 + (k * Math.PI) / 5;
         if (k === 0) ctx.moveTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);
         else ctx.lineTo(x + Math.cos(a) * rr, y + Math.sin(a) * rr);

@@ -45,15 +45,20 @@ export async function escribirNubes(raiz: string) {
   const obra = new Obra(1254, 1254);
   NUBES.forEach(([x, y, w, h], i) => {
     const azar = crearAzar(700 + i);
-    obra.paso((ctx) => {
-      ctx.save();
+    const dibujo = new Obra(1254, 1254);
+    nube(dibujo, x + w / 2, y + h * 0.64, w * 0.6, h * 0.3, '#ffffff', '#d4dde8', azar, 0.95);
+    nube(dibujo, x + w / 2 + w * 0.04, y + h * 0.72, w * 0.46, h * 0.2, '#fbfcff', '#c8d2e0', azar, 0.8);
+    // the drawing never leaves its cell's rectangle
+    obra.paso((ctx, estado) => {
       ctx.beginPath();
-      ctx.rect(x + 4, y + 4, w - 8, h - 8);
+      ctx.rect(x + 3, y + 3, w - 6, h - 6);
       ctx.clip();
+      for (const p of dibujo.pasos) {
+        ctx.save();
+        p.dibujar(ctx, estado);
+        ctx.restore();
+      }
     });
-    nube(obra, x + w / 2, y + h * 0.42, w * 0.72, h * 0.5, '#ffffff', '#d4dde8', azar, 0.95);
-    nube(obra, x + w / 2 + w * 0.05, y + h * 0.55, w * 0.55, h * 0.34, '#fbfcff', '#c8d2e0', azar, 0.8);
-    obra.paso((ctx) => ctx.restore());
   });
   const lienzo = renderizar(obra, { x: 0, y: 0, ancho: 1254, alto: 1254, escala: 1 });
   const img = lienzo.getContext('2d').getImageData(0, 0, 1254, 1254);

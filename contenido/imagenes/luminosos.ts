@@ -82,7 +82,7 @@ export function bautismo(): Escena {
   }, azar);
   figura(obra, {
     nombre: 'juan', cabeza: [2780, 790], r: 100, mira: -0.55, pelo: PELO.oscuro, barba: true, manto: '#a8342a',
-    tunica: '#7a5a32', halo: true, pies: 1800, manos: [[2250, 590], [2700, 1100]], codos: [[2500, 720], [2640, 1150]], piel: PIEL[2],
+    tunica: '#7a5a32', halo: true, pies: 1800, manos: [[2250, 590], [2700, 1100]], codos: [[2560, 760], [2640, 1150]], piel: PIEL[2], mangas: '#7a5a32',
   }, azar);
   obra.paso((ctx) => {
     // the shell and the pouring water

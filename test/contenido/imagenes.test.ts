@@ -1,0 +1,199 @@
+// The generated paintings, layers and atlases, read back from the content root.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import sharp from 'sharp';
+import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
+import { OBRAS } from '../../contenido/imagenes/obras.js';
+import { webpPintura } from '../../contenido/imagenes/salida.js';
+import { NUBES } from '../../contenido/imagenes/inicio.js';
+
+const RAIZ = join(import.meta.dirname, '../../app/content');
+const ruta = (r: string) => join(RAIZ, r);
+type Rect = [number, number, number, number];
+
+async function medidas(r: string) {
+  const m = await sharp(ruta(r)).metadata();
+  return [m.width, m.height];
+}
+function leer<T = any>(r: string): T {
+  return JSON.parse(readFileSync(ruta(r), 'utf8')) as T;
+}
+const numeros = Array.from({ length: 20 }, (_, i) => String(i + 1).padStart(2, '0'));
+const altoPintura = (n: string) => (n === '02' ? 2307 : n === '08' ? 2317 : 2305);
+const dentro = (r: Rect, w: number, h: number) => r[0] >= 0 && r[1] >= 0 && r[0] + r[2] <= w && r[1] + r[3] <= h;
+const solapan = (a: Rect, b: Rect) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+
+async function alfaEn(r: string, f: Rect): Promise<number> {
+  const { data, info } = await sharp(ruta(r)).ensureAlpha().extract({ left: f[0], top: f[1], width: f[2], height: f[3] }).raw().toBuffer({ resolveWithObject: true });
+  let s = 0;
+  for (let i = 3; i < data.length; i += info.channels) s += data[i]!;
+  return s / 255;
+}
+
+test('paintings and the home sky: exact sizes, within the size budget', async () => {
+  for (const n of numeros) {
+    const r = `assets/imagenes/${n}.webp`;
+    assert.deepEqual(await medidas(r), [4096, altoPintura(n)], r);
+    assert.ok(statSync(ruta(r)).size <= 350 * 1024, `${r} too big`);
+  }
+  assert.deepEqual(await medidas('assets/imagenes/inicio.webp'), [2560, 1440]);
+});
+
+test('every layer resource of every mystery exists and decodes', async () => {
+  let total = 0;
+  for (const [n, recursos] of Object.entries(recursosMisterios)) {
+    for (const rec of recursos) {
+      assert.ok(existsSync(ruta(rec.ruta)), `${n}: ${rec.ruta}`);
+      if (rec.tipo === 'json') leer(rec.ruta);
+      else assert.ok((await sharp(ruta(rec.ruta)).metadata()).width! > 0);
+    }
+  }
+  for (const r of new Set(Object.values(recursosMisterios).flat().map((r) => r.ruta))) total += statSync(ruta(r)).size;
+  assert.ok(total <= 6 * 1024 * 1024, `animation layers ${total} bytes`);
+});
+
+// Figures of each eyelid atlas, in file order; `strict` atlases must name exactly these.
+const PARPADOS: Record<string, { m: string; nombres: string[]; abiertos?: string[]; estricto?: boolean }> = {
+  '03': { m: 'nacimiento', nombres: ['maria', 'jose', 'burro', 'buey'], abiertos: ['maria', 'jose'] },
+  '04': { m: 'presentacion', nombres: ['maria', 'jose', 'simeon'] },
+  '05': { m: 'templo', nombres: ['sabio-izquierdo', 'sabio-derecho', 'jesus', 'maria', 'jose'] },
+  '06': { m: 'bautismo', nombres: ['jesus', 'juan'], abiertos: ['jesus'] },
+  '07': { m: 'cana', nombres: ['jesus', 'maria', 'hombre-copa', 'hombre-jarra'] },
+  '08': { m: 'reino', nombres: ['jesus', 'apostol-izquierda-1', 'apostol-izquierda-2', 'apostol-izquierda-4', 'apostol-izquierda-5', 'apostol-izquierda-6', 'apostol-derecha-1', 'apostol-derecha-3', 'apostol-derecha-4', 'apostol-derecha-5', 'apostol-derecha-6', 'moises'] },
+  '09': { m: 'transfiguracion', nombres: ['jesus', 'moises', 'elias', 'apostol-izquierdo'] },
+  '10': { m: 'eucaristia', nombres: ['jesus', 'apostol-izquierdo-alto', 'apostol-izquierdo-frente', 'apostol-izquierdo-canoso', 'apostol-izquierdo-moreno', 'apostol-izquierdo-joven', 'apostol-derecho-cercano', 'apostol-derecho-moreno', 'apostol-derecho-pelirrojo', 'apostol-derecho-alto', 'apostol-derecho-canoso'] },
+  '12': { m: 'flagelacion', nombres: ['soldado-cercano', 'soldado-fondo'], estricto: true },
+  '13': { m: 'coronacion', nombres: ['jesus', 'soldado-izquierdo', 'soldado-fondo'], estricto: true },
+  '14': { m: 'cruz', nombres: ['maria', 'simon', 'soldado-delantero', 'hombre-derecho', 'mujer-derecha', 'jesus', 'mujer-panuelo', 'mujer-fondo', 'soldado-izquierdo-fondo', 'soldado-alto-fondo', 'soldado-bajo-fondo', 'soldado-lejano'], abiertos: ['jesus'], estricto: true },
+  '15': { m: 'crucifixion', nombres: ['maria', 'juan', 'mujer-izquierda', 'mujer-derecha', 'mujer-fondo', 'soldado-fondo'], estricto: true },
+  '16': { m: 'resurreccion', nombres: ['mujer-izquierda', 'mujer-centro', 'mujer-arrodillada', 'angel'], estricto: true },
+  '17': { m: 'ascension', nombres: ['jesus', 'apostol-izquierdo-fondo', 'apostol-izquierdo-rojo', 'apostol-izquierdo-centro', 'apostol-izquierdo-arrodillado', 'apostol-centro-fondo', 'apostol-centro-marron', 'apostol-centro-canoso', 'apostol-derecho-verde', 'apostol-derecho-canoso', 'apostol-derecho-rojo'], estricto: true },
+  '18': { m: 'pentecostes', nombres: ['izquierdo-alto', 'izquierdo-canoso', 'izquierdo-rojo', 'izquierdo-cercano', 'izquierdo-canoso-cercano', 'derecho-verde', 'derecho-canoso', 'derecho-azul', 'derecho-rojo', 'derecho-dorado-cercano', 'derecho-canoso-cercano'], estricto: true },
+  '19': { m: 'asuncion', nombres: ['maria', 'angel-superior', 'angel-izquierdo', 'angel-derecho'], estricto: true },
+};
+
+test('eyelid atlases: figures, variants, patches at twice the size, frames packed without overlap', async () => {
+  for (const [n, esperado] of Object.entries(PARPADOS)) {
+    const a = leer(`assets/animaciones/${esperado.m}-parpados-atlas.json`);
+    const png = `assets/animaciones/${esperado.m}-parpados.png`;
+    const [w, h] = await medidas(png);
+    assert.deepEqual(a.dimensiones_original, [4096, altoPintura(n)], n);
+    assert.deepEqual(a.atlas, [w, h], n);
+    assert.equal(a.archivo, `${esperado.m}-parpados.png`);
+    assert.equal(a.escala_atlas_por_pixel_original, 2);
+    assert.equal(a.sha256, createHash('sha256').update(readFileSync(ruta(png))).digest('hex'), `${n} digest`);
+    const nombres = a.parches.map((p: any) => p.nombre);
+    if (esperado.estricto) assert.deepEqual([...nombres].sort(), [...esperado.nombres].sort(), n);
+    else assert.deepEqual(nombres, esperado.nombres, n);
+    for (const p of a.parches) {
+      const f = p.frame as Rect;
+      const r = p.rect_original as Rect;
+      assert.deepEqual([f[2], f[3]], [2 * r[2], 2 * r[3]], `${n} ${p.nombre}`);
+      assert.ok(dentro(f, w!, h!) && dentro(r, 4096, altoPintura(n)), `${n} ${p.nombre}`);
+      assert.equal(p.estadoVariante, esperado.abiertos?.includes(p.nombre) ? 'abierto' : 'cerrado', `${n} ${p.nombre}`);
+      assert.ok(p.mascaras_original.every((m: Array<[number, number]>) => m.every(([x, y]) => x >= r[0] && y >= r[1] && x <= r[0] + r[2] && y <= r[1] + r[3])), `${n} ${p.nombre} outline`);
+      assert.ok((await alfaEn(png, f)) > 20, `${n} ${p.nombre} patch is empty`);
+    }
+    a.parches.forEach((p: any, i: number) => a.parches.slice(i + 1).forEach((q: any) => assert.ok(!solapan(p.frame, q.frame), `${n} ${p.nombre}/${q.nombre}`)));
+  }
+  // the way of the cross keeps its twelve rectangles
+  const cruz = leer('assets/animaciones/cruz-parpados-atlas.json');
+  assert.deepEqual(await medidas('assets/animaciones/cruz-parpados.png'), [984, 250]);
+  assert.deepEqual(cruz.parches.find((p: any) => p.nombre === 'jesus').rect_original, [2282, 592, 49, 41]);
+  // the two fixed tables: three 160-pixel eyelids, two 224 × 160 pairs
+  assert.deepEqual(await medidas('assets/animaciones/parpados.png'), [480, 160]);
+  assert.deepEqual(await medidas('assets/animaciones/visitacion-parpados.png'), [448, 160]);
+  for (let i = 0; i < 3; i++) assert.ok((await alfaEn('assets/animaciones/parpados.png', [i * 160, 0, 160, 160])) > 20);
+  for (let i = 0; i < 2; i++) assert.ok((await alfaEn('assets/animaciones/visitacion-parpados.png', [i * 224, 0, 224, 160])) > 20);
+});
+
+const GESTOS: Record<string, { base: string; nombres: string[] }> = {
+  '05': { base: 'templo-gestos', nombres: ['brazo-izquierdo', 'brazo-derecho', 'cabeza-sabio-rojo'] },
+  '09': { base: 'transfiguracion-gestos', nombres: ['jesus-izquierda', 'jesus-derecha', 'apostol-izquierdo', 'apostol-central'] },
+  '10': { base: 'eucaristia-gestos', nombres: ['apostol-izquierdo-alto', 'apostol-izquierdo-frente', 'apostol-izquierdo-canoso', 'apostol-izquierdo-moreno', 'apostol-izquierdo-joven', 'apostol-derecho-cercano', 'apostol-derecho-alto', 'mano-derecha-pecho'] },
+  '11': { base: 'huerto-cabeza', nombres: ['jesus-cabeza'] },
+  '12': { base: 'flagelacion-cabeza', nombres: ['jesus-cabeza', 'soldado-cercano-cabeza', 'soldado-fondo-cabeza'] },
+};
+
+test('gesture atlases: named parts, frames the size of their rectangles, cut-outs and plates in one layout', async () => {
+  for (const [n, g] of Object.entries(GESTOS)) {
+    const a = leer(`assets/animaciones/${g.base}-atlas.json`);
+    const [w, h] = await medidas(`assets/animaciones/${g.base}.png`);
+    assert.deepEqual(await medidas(`assets/animaciones/${g.base}-fondo.png`), [w, h], n);
+    assert.deepEqual(a.partes.map((p: any) => p.nombre), g.nombres, n);
+    for (const p of a.partes) {
+      const f = p.frame as Rect;
+      const r = p.rect_original as Rect;
+      assert.deepEqual([f[2], f[3]], [r[2], r[3]], `${n} ${p.nombre}`);
+      assert.ok(dentro(f, w!, h!), `${n} ${p.nombre}`);
+      assert.deepEqual(p.fondo, { rect_original: r, frame: f });
+      const [px, py] = p.pivot_original;
+      assert.ok(px >= r[0] && px <= r[0] + r[2] && py >= r[1] && py <= r[1] + r[3], `${n} ${p.nombre} pivot`);
+      assert.ok((await alfaEn(`assets/animaciones/${g.base}.png`, f)) > 500, `${n} ${p.nombre} cut-out is empty`);
+      assert.ok((await alfaEn(`assets/animaciones/${g.base}-fondo.png`, f)) > 500, `${n} ${p.nombre} plate is empty`);
+    }
+  }
+  const temple = leer('assets/animaciones/templo-gestos-atlas.json');
+  assert.ok(temple.partes[2].nombre.includes('cabeza'));
+});
+
+test('boat, doves and basket birds: the registered rectangles, pivots and images', async () => {
+  const v = leer('assets/animaciones/reino-velero-atlas.json');
+  assert.deepEqual([v.rect_original, v.frame, v.pivote_original, v.fondo.frame], [[2740, 895, 300, 220], [0, 0, 300, 220], [2870, 1055], [0, 0, 300, 220]]);
+  for (const f of ['reino-velero.png', 'reino-velero-fondo.png']) assert.deepEqual(await medidas(`assets/animaciones/${f}`), [300, 220]);
+  assert.ok((await alfaEn('assets/animaciones/reino-velero.png', [0, 0, 300, 220])) > 2000);
+
+  const d = leer('assets/animaciones/bautismo-paloma-atlas.json');
+  assert.deepEqual([d.rect_original, d.frame, d.fondo.rect_original, d.fondo.frame], [[1740, 40, 510, 360], [0, 0, 510, 360], [1740, 40, 510, 360], [0, 0, 510, 360]]);
+  assert.deepEqual(d.alas.map((a: any) => [a.nombre, a.pivote_original, a.signo]), [['izquierda', [1976, 222], 1], ['derecha', [2027, 224], -1]]);
+  for (const f of ['bautismo-paloma.png', 'bautismo-paloma-fondo.png']) assert.deepEqual(await medidas(`assets/animaciones/${f}`), [510, 360]);
+  // the wings lie in the turning areas: left of the body column and above y 275
+  assert.ok((await alfaEn('assets/animaciones/bautismo-paloma.png', [20, 30, 210, 200])) > 3000);
+  assert.ok((await alfaEn('assets/animaciones/bautismo-paloma.png', [290, 30, 210, 200])) > 3000);
+  for (const f of ['paloma.png', 'paloma-fondo.png']) assert.deepEqual(await medidas(`assets/animaciones/${f}`), [440, 260]);
+
+  const b = leer('assets/animaciones/presentacion-aves-atlas.json');
+  assert.deepEqual(await medidas('assets/animaciones/presentacion-aves.png'), [880, 384]);
+  assert.equal(b.aves.length, 2);
+  assert.deepEqual(b.aves.map((x: any) => [x.nombre, x.rect_original, x.frame]), [
+    ['izquierda', [3408, 1574, 216, 192], [0, 0, 432, 384]],
+    ['derecha', [3600, 1610, 224, 160], [432, 0, 448, 320]],
+  ]);
+  assert.deepEqual(b.fondo.rect_original, [3160, 1480, 880, 420]);
+  assert.deepEqual(await medidas('assets/animaciones/presentacion-cesta-fondo.png'), [880, 420]);
+  for (const x of b.aves) assert.ok((await alfaEn('assets/animaciones/presentacion-aves.png', x.frame)) > 3000, x.nombre);
+});
+
+test('cloud sheet: four clouds, each inside its rectangle', async () => {
+  const r = 'assets/animaciones/nubes.png';
+  assert.deepEqual(await medidas(r), [1254, 1254]);
+  const { data } = await sharp(ruta(r)).raw().toBuffer({ resolveWithObject: true });
+  let fuera = 0;
+  const dentroDe = NUBES.map(() => 0);
+  for (let y = 0; y < 1254; y++) {
+    for (let x = 0; x < 1254; x++) {
+      const a = data[(y * 1254 + x) * 4 + 3]!;
+      if (!a) continue;
+      const i = NUBES.findIndex(([rx, ry, rw, rh]) => x >= rx && y >= ry && x < rx + rw && y < ry + rh);
+      if (i < 0) fuera++;
+      else dentroDe[i]! += a;
+    }
+  }
+  assert.equal(fuera, 0);
+  assert.ok(dentroDe.every((s) => s > 255 * 10000), String(dentroDe));
+});
+
+test('the closed eyes of mystery 20 are a crop of the painting’s eye region', async () => {
+  const [w, h] = await medidas('assets/animaciones/coronacion-maria-ojos.webp');
+  assert.ok(Math.abs(w! / h! - (66 / 1672) * 4096 / ((38 / 941) * 2305)) < 0.02, `${w}×${h}`);
+});
+
+test('the painting on disk is what the code paints, byte for byte', async () => {
+  const una = await webpPintura(OBRAS['20']!().obra);
+  const otra = await webpPintura(OBRAS['20']!().obra);
+  assert.ok(una.equals(otra));
+  assert.ok(una.equals(readFileSync(ruta('assets/imagenes/20.webp'))));
+});
