@@ -149,7 +149,8 @@ export function componer(parrafos: string[], hablas: Habla[]): Compuesta {
       const inicio = inicioToken.get(k)!;
       const limite = siguiente !== undefined ? inicioToken.get(siguiente)! : desde + habla.muestras.length;
       let ultimaSonora = -1;
-      for (let f = Math.floor(inicio / TRAMA); f * TRAMA < limite; f++) if (rms[f]! > umbral) ultimaSonora = f;
+      // Only frames wholly before the next start: the one straddling it carries that word's onset.
+      for (let f = Math.floor(inicio / TRAMA); (f + 1) * TRAMA <= limite; f++) if (rms[f]! > umbral) ultimaSonora = f;
       if (ultimaSonora < 0) return;
       const fin = Math.min(limite, (ultimaSonora + 1) * TRAMA);
       const start = redondear(inicio / TASA);
