@@ -135,6 +135,9 @@ export function externalURL(value: unknown): string | null {
     return null;
   }
   if (url.protocol !== 'https:' || url.username !== '' || url.password !== '' || url.port !== '') return null;
+  // The parser drops a default port (":443"); a port written at all is still a port.
+  const autoridad = /^https:\/\/([^/?#]*)/i.exec(value)?.[1] ?? '';
+  if (autoridad.includes(':') || autoridad.includes('@')) return null;
   if (!EXTERNAL_HOSTS.includes(url.hostname)) return null;
   return url.href;
 }
