@@ -34,10 +34,10 @@ export function huerto(): Escena {
   const azar = crearAzar(1111);
   const obra = new Obra(ANCHO, altoDe('11'));
   cielo(obra, [[0, '#0e1632'], [0.5, '#2a3a66'], [1, '#4a4a6a']], 1300);
-  resplandor(obra, 3500, 300, 360, '#f4f0d8', 0.7);
+  resplandor(obra, 3461, 218, 330, '#f4f0d8', 0.7);
   obra.paso((ctx) => {
     ctx.fillStyle = '#f6f2dc';
-    elipse(ctx, 3500, 300, 95, 95);
+    elipse(ctx, 3461, 218, 60, 60);
     ctx.fill();
   });
   nube(obra, 1200, 280, 1100, 160, '#6a7aa0', '#2a3456', azar, 0.6);
@@ -244,7 +244,12 @@ export function cruz(): Escena {
   const azar = crearAzar(1414);
   const obra = new Obra(ANCHO, altoDe('14'));
   cielo(obra, [[0, '#6a7c98'], [0.45, '#d8c0a0'], [0.7, '#e8c890']], 1300);
-  resplandor(obra, 3300, 260, 420, '#fff0c8', 0.85);
+  resplandor(obra, 3690, 448, 420, '#fff0c8', 0.85);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#fff6dc';
+    elipse(ctx, 3690, 448, 70, 70);
+    ctx.fill();
+  });
   nube(obra, 900, 200, 1100, 200, '#f2ece4', '#9a98a4', azar, 0.8);
   nube(obra, 2500, 300, 900, 160, '#f2ece4', '#9a98a4', azar, 0.7);
   colinas(obra, 900, 260, '#8a7a5a', '#b0a078', azar, -50, 2000);
@@ -325,12 +330,12 @@ export function crucifixion(): Escena {
   const azar = crearAzar(1515);
   const obra = new Obra(ANCHO, altoDe('15'));
   cielo(obra, [[0, '#1e2438'], [0.4, '#5a5468'], [0.7, '#c89a70']], 1500);
-  resplandor(obra, 2048, 200, 700, '#f8e0b0', 0.5);
-  rayos(obra, 2048, 150, 14, 100, 1600, '#f8e8c0', 0.14, azar, 0.2, Math.PI - 0.2);
+  resplandor(obra, 2820, 620, 700, '#f8e0b0', 0.55);
+  rayos(obra, 2050, 380, 14, 100, 1600, '#f8e8c0', 0.12, azar, 0.2, Math.PI - 0.2);
   nube(obra, 800, 400, 1200, 220, '#8a8290', '#3a3848', azar, 0.8);
   nube(obra, 3300, 350, 1200, 220, '#8a8290', '#3a3848', azar, 0.8);
   colinas(obra, 1400, 240, '#4a4438', '#6a6048', azar);
-  for (let i = 0; i < 8; i++) casa(obra, 2900 + i * 120, 1350, 110, 100 + (i % 3) * 30, '#7a6e5e', azar);
+  for (let i = 0; i < 8; i++) casa(obra, 2900 + i * 120, 1420, 110, 100 + (i % 3) * 30, '#7a6e5e', azar);
   suelo(obra, 1500, '#6a5a44', '#2e2418');
   // Calvary and the cross
   obra.paso((ctx) => {
@@ -345,19 +350,19 @@ export function crucifixion(): Escena {
     g.addColorStop(1, '#3a2614');
     ctx.fillStyle = g;
     ctx.fillRect(1990, 180, 120, 1460);
-    ctx.fillRect(1450, 420, 1200, 100);
+    ctx.fillRect(1760, 330, 580, 90);
   });
   obra.paso((ctx) => {
     // the Crucified
     const piel = PIEL[0];
     ctx.strokeStyle = piel;
     ctx.lineCap = 'round';
-    ctx.lineWidth = 60;
+    ctx.lineWidth = 52;
     ctx.beginPath();
-    ctx.moveTo(1520, 470);
-    ctx.quadraticCurveTo(1800, 560, 1990, 560);
-    ctx.moveTo(2580, 470);
-    ctx.quadraticCurveTo(2300, 560, 2110, 560);
+    ctx.moveTo(1790, 380);
+    ctx.quadraticCurveTo(1900, 470, 1990, 520);
+    ctx.moveTo(2310, 380);
+    ctx.quadraticCurveTo(2200, 470, 2110, 520);
     ctx.stroke();
     const g = ctx.createLinearGradient(1950, 0, 2150, 0);
     g.addColorStop(0, mezclar(piel, '#5a3422', 0.35));
@@ -365,25 +370,25 @@ export function crucifixion(): Escena {
     g.addColorStop(1, mezclar(piel, '#5a3422', 0.4));
     ctx.fillStyle = g;
     ctx.beginPath();
-    ctx.moveTo(1940, 540);
-    ctx.lineTo(2160, 540);
-    ctx.lineTo(2120, 950);
-    ctx.lineTo(1980, 950);
+    ctx.moveTo(1950, 520);
+    ctx.lineTo(2150, 520);
+    ctx.lineTo(2115, 900);
+    ctx.lineTo(1985, 900);
     ctx.fill();
     ctx.fillStyle = '#efe8d8';
     ctx.beginPath();
-    ctx.moveTo(1965, 930);
-    ctx.lineTo(2140, 930);
-    ctx.lineTo(2160, 1080);
-    ctx.lineTo(2050, 1110);
-    ctx.lineTo(1945, 1080);
+    ctx.moveTo(1970, 880);
+    ctx.lineTo(2135, 880);
+    ctx.lineTo(2155, 1030);
+    ctx.lineTo(2050, 1060);
+    ctx.lineTo(1950, 1030);
     ctx.fill();
     ctx.fillStyle = mezclar(piel, '#5a3422', 0.2);
-    ctx.fillRect(1995, 1080, 45, 380);
-    ctx.fillRect(2060, 1080, 45, 380);
+    ctx.fillRect(1998, 1030, 44, 400);
+    ctx.fillRect(2058, 1030, 44, 400);
   });
   figura(obra, {
-    nombre: 'crucificado', cabeza: [2070, 430], r: 85, mira: 0.2, inclinacion: 0.45, barba: true, corona: 'espinas',
+    nombre: 'crucificado', cabeza: [2065, 440], r: 80, mira: 0.2, inclinacion: 0.45, barba: true, corona: 'espinas',
     halo: true, ojos: 'cerrados', parpadea: false, manto: '#000000', tunica: '#000000', soloCabeza: true,
   }, azar);
   // spears
@@ -391,13 +396,13 @@ export function crucifixion(): Escena {
     ctx.strokeStyle = '#4a3a2a';
     ctx.lineWidth = 14;
     ctx.beginPath();
-    ctx.moveTo(900, 1900);
-    ctx.lineTo(1350, 300);
-    ctx.moveTo(3300, 1900);
-    ctx.lineTo(2950, 250);
+    ctx.moveTo(440, 2000);
+    ctx.lineTo(455, 890);
+    ctx.moveTo(3850, 2000);
+    ctx.lineTo(3968, 690);
     ctx.stroke();
     ctx.fillStyle = '#a8a4a0';
-    for (const [x, y, a] of [[1350, 300, -1.29], [2950, 250, -1.78]] as const) {
+    for (const [x, y, a] of [[455, 890, -1.557], [3968, 690, -1.48]] as const) {
       ctx.save();
       ctx.translate(x, y);
       ctx.rotate(a);
@@ -409,12 +414,12 @@ export function crucifixion(): Escena {
       ctx.restore();
     }
   });
-  soldado(obra, 'soldado-fondo', [3150, 1050], 70, -0.5, azar);
-  figura(obra, { nombre: 'mujer-fondo', cabeza: [700, 1100], r: 70, mira: 0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 1900 }, azar);
-  figura(obra, { nombre: 'mujer-izquierda', cabeza: [1100, 1150], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.rosa, pies: 2150 }, azar);
-  figura(obra, { nombre: 'maria', cabeza: [1550, 1120], r: 100, mira: 0.35, inclinacion: -0.25, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2200 }, azar);
-  figura(obra, { nombre: 'juan', cabeza: [2550, 1110], r: 100, mira: -0.35, inclinacion: 0.2, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2200 }, azar);
-  figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1200], r: 90, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2200 }, azar);
+  soldado(obra, 'soldado-fondo', [3420, 1260], 70, -0.5, azar);
+  figura(obra, { nombre: 'mujer-fondo', cabeza: [640, 1180], r: 70, mira: 0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 1900 }, azar);
+  figura(obra, { nombre: 'mujer-izquierda', cabeza: [1010, 1190], r: 90, mira: 0.55, velo: '#f4efe4', manto: TELA.morado, tunica: TELA.rosa, pies: 2150 }, azar);
+  figura(obra, { nombre: 'maria', cabeza: [1560, 1190], r: 100, mira: 0.35, inclinacion: -0.25, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2200 }, azar);
+  figura(obra, { nombre: 'juan', cabeza: [2560, 1340], r: 100, mira: -0.35, inclinacion: 0.2, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2200 }, azar);
+  figura(obra, { nombre: 'mujer-derecha', cabeza: [2980, 1330], r: 90, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2200 }, azar);
   veladura(obra, '#a08070', 0.2);
   vinieta(obra, 0.5);
   return {

@@ -17,8 +17,9 @@ export function resurreccion(): Escena {
   const azar = crearAzar(1616);
   const obra = new Obra(ANCHO, altoDe('16'));
   cielo(obra, [[0, '#5a6a9a'], [0.35, '#e8b890'], [0.6, '#fbe2b0']], 1300);
-  gloria(obra, 1500, 420, 700, azar);
-  nube(obra, 3100, 250, 1000, 200, '#fff4e8', '#d0a8a0', azar, 0.85);
+  gloria(obra, 2420, 420, 700, azar);
+  nube(obra, 3300, 230, 900, 180, '#fff4e8', '#d0a8a0', azar, 0.85);
+  arbol(obra, 520, 1300, 1250, '#5f7a44', azar);
   colinas(obra, 1200, 200, '#7a8a62', '#a8b080', azar);
   suelo(obra, 1250, '#8a9a5a', '#4a5430');
   // the rock tomb, open, its stone rolled away
@@ -28,42 +29,42 @@ export function resurreccion(): Escena {
     g.addColorStop(1, '#5a544c');
     ctx.fillStyle = g;
     ctx.beginPath();
-    ctx.moveTo(2500, 1700);
-    ctx.quadraticCurveTo(2700, 600, 3500, 560);
+    ctx.moveTo(2700, 1700);
+    ctx.quadraticCurveTo(2850, 650, 3550, 600);
     ctx.quadraticCurveTo(4150, 600, 4150, 1700);
     ctx.fill();
     ctx.fillStyle = '#1e1a16';
     ctx.beginPath();
-    ctx.moveTo(3050, 1650);
-    ctx.lineTo(3050, 1150);
-    ctx.arc(3300, 1150, 250, Math.PI, 0);
-    ctx.lineTo(3550, 1650);
+    ctx.moveTo(3350, 1650);
+    ctx.lineTo(3350, 1150);
+    ctx.arc(3580, 1150, 230, Math.PI, 0);
+    ctx.lineTo(3810, 1650);
     ctx.fill();
     ctx.fillStyle = '#8a8478';
-    elipse(ctx, 2700, 1560, 260, 240);
+    elipse(ctx, 2980, 1600, 260, 220);
     ctx.fill();
   });
   // the risen Lord in light, with the banner
   figura(obra, {
-    nombre: 'cristo', cabeza: [1500, 330], r: 85, mira: 0, barba: true, manto: '#fbf6ea', tunica: '#f2e8d4', halo: true,
-    pies: 1200, manos: [[1350, 480], [1680, 640]], parpadea: false, ojos: 'abiertos',
+    nombre: 'cristo', cabeza: [2420, 420], r: 85, mira: 0, barba: true, manto: '#fbf6ea', tunica: '#f2e8d4', halo: true,
+    pies: 1350, manos: [[2270, 570], [2600, 730]], parpadea: false, ojos: 'abiertos',
   }, azar);
   obra.paso((ctx) => {
     ctx.strokeStyle = '#8a6a3a';
     ctx.lineWidth = 14;
     ctx.beginPath();
-    ctx.moveTo(1330, 200);
-    ctx.lineTo(1370, 1100);
+    ctx.moveTo(2250, 290);
+    ctx.lineTo(2290, 1250);
     ctx.stroke();
     ctx.fillStyle = '#f6f0e4';
-    ctx.fillRect(1100, 200, 230, 150);
+    ctx.fillRect(2250, 290, 230, 150);
     ctx.fillStyle = '#b03a2a';
-    ctx.fillRect(1195, 210, 40, 130);
-    ctx.fillRect(1130, 255, 170, 36);
+    ctx.fillRect(2345, 300, 40, 130);
+    ctx.fillRect(2280, 345, 170, 36);
   });
   figura(obra, {
-    nombre: 'angel', cabeza: [2700, 1000], r: 95, mira: -0.5, manto: '#f6f0e4', tunica: '#efe4cc', halo: true,
-    pelo: PELO.rubio, alas: '#f4ead8', pies: 1560, manos: [[2450, 1100], [2760, 1350]],
+    nombre: 'angel', cabeza: [3000, 1050], r: 95, mira: -0.5, manto: '#f6f0e4', tunica: '#efe4cc', halo: true,
+    pelo: PELO.rubio, alas: '#f4ead8', pies: 1560, manos: [[2750, 1150], [3060, 1400]],
   }, azar);
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [900, 1050], r: 95, mira: 0.6, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.rosa, pies: 2150, manos: [[1050, 1330], [1090, 1310]] }, azar);
   figura(obra, { nombre: 'mujer-centro', cabeza: [1400, 1080], r: 95, mira: 0.6, velo: '#efe6d6', manto: TELA.verde, tunica: TELA.ocre, pies: 2150, manos: [[1550, 1360], [1600, 1330]] }, azar);
@@ -88,10 +89,16 @@ export function ascension(): Escena {
     pies: 700, manos: [[1800, 260], [2300, 260]], codos: [[1880, 430], [2220, 430]],
   }, azar);
   nube(obra, 2048, 800, 1100, 200, '#ffffff', '#e0d8d0', azar, 0.9);
-  colinas(obra, 1250, 220, '#7a9a6a', '#a8c090', azar);
+  colinas(obra, 1300, 160, '#7a9a6a', '#a8c090', azar);
   suelo(obra, 1300, '#8aa05a', '#4a5a30');
   arbol(obra, 300, 1500, 900, '#5f7a44', azar);
-  arbol(obra, 3850, 1500, 850, '#5f7a44', azar);
+  arbol(obra, 3900, 1560, 460, '#5f7a44', azar);
+  resplandor(obra, 3790, 1015, 420, '#fff2c8', 0.9);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#fff6dc';
+    elipse(ctx, 3790, 1015, 95, 95);
+    ctx.fill();
+  });
   const ap = (nombre: string, x: number, y: number, r: number, manto: string, extra: Partial<Figura> = {}) =>
     figura(obra, {
       nombre, cabeza: [x, y], r, mira: x < 2048 ? 0.4 : -0.4, inclinacion: x < 2048 ? -0.15 : 0.15, manto,
@@ -99,13 +106,13 @@ export function ascension(): Escena {
       manos: [[x + (x < 2048 ? 1 : -1) * 1.6 * r, y + 0.8 * r], [x + (x < 2048 ? 1 : -1) * 2 * r, y + 1.2 * r]], ...extra,
     }, azar);
   ap('apostol-izquierdo-fondo', 650, 1150, 80, TELA.oliva);
-  ap('apostol-centro-fondo', 1900, 1170, 80, TELA.pardo, { pelo: PELO.oscuro });
+  ap('apostol-centro-fondo', 1900, 1230, 80, TELA.pardo, { pelo: PELO.oscuro });
   ap('apostol-izquierdo-rojo', 950, 1230, 88, TELA.rojo);
-  ap('apostol-izquierdo-centro', 1300, 1260, 88, TELA.azulClaro, { pelo: PELO.canoso });
-  ap('apostol-centro-marron', 2350, 1250, 88, TELA.pardo);
-  ap('apostol-centro-canoso', 2700, 1230, 88, TELA.morado, { pelo: PELO.canoso });
-  ap('apostol-derecho-verde', 3050, 1240, 88, TELA.verde);
-  ap('apostol-derecho-canoso', 3400, 1180, 84, TELA.ocre, { pelo: PELO.blanco });
+  ap('apostol-izquierdo-centro', 1300, 1280, 88, TELA.azulClaro, { pelo: PELO.canoso });
+  ap('apostol-centro-marron', 2350, 1340, 88, TELA.pardo);
+  ap('apostol-centro-canoso', 2700, 1300, 88, TELA.morado, { pelo: PELO.canoso });
+  ap('apostol-derecho-verde', 3050, 1250, 88, TELA.verde);
+  ap('apostol-derecho-canoso', 3420, 1240, 84, TELA.ocre, { pelo: PELO.blanco });
   ap('apostol-izquierdo-arrodillado', 1000, 1650, 96, TELA.ocre, { pies: 2200, ancho: 1.2 });
   ap('apostol-derecho-rojo', 3250, 1620, 96, TELA.granate, { pies: 2250 });
   ap('apostol-espalda', 2048, 1650, 100, TELA.azulMaria, { espalda: true, pies: 2300 });
@@ -145,8 +152,29 @@ export function pentecostes(): Escena {
     ctx.arc(2048, 350, 348, Math.PI, 0);
     ctx.lineTo(2396, 560);
     ctx.fill();
+    // the side window onto the morning sky, with cypress tips below
+    ctx.fillStyle = '#5a3c24';
+    ctx.fillRect(3470, 120, 490, 320);
+    const c = ctx.createLinearGradient(0, 160, 0, 400);
+    c.addColorStop(0, '#7fa6d8');
+    c.addColorStop(1, '#e8e4d8');
+    ctx.fillStyle = c;
+    ctx.beginPath();
+    ctx.moveTo(3500, 430);
+    ctx.lineTo(3500, 196);
+    ctx.lineTo(3930, 150);
+    ctx.lineTo(3930, 430);
+    ctx.fill();
+    ctx.fillStyle = '#3a4a2a';
+    for (const x of [3560, 3860]) {
+      ctx.beginPath();
+      ctx.moveTo(x - 30, 430);
+      ctx.quadraticCurveTo(x, 330, x, 300);
+      ctx.quadraticCurveTo(x, 330, x + 30, 430);
+      ctx.fill();
+    }
   });
-  for (const x of [400, 1300, 2800, 3700]) columna(obra, x, 150, 1500, 130, '#c8b490');
+  for (const x of [400, 1300, 2800, 3300]) columna(obra, x, 150, 1500, 130, '#c8b490');
   gloria(obra, 2048, 300, 800, azar);
   obra.paso((ctx) => paloma(ctx, [2022, 280], [2074, 280], 200));
   suelo(obra, 1500, '#7a5a3c', '#3a2a1c');
@@ -210,19 +238,18 @@ export function asuncion(): Escena {
   const obra = new Obra(ANCHO, altoDe('19'));
   cielo(obra, [[0, '#3f6aa8'], [0.35, '#9ab8d8'], [0.65, '#f6e2b8']], 1700);
   gloria(obra, 2048, 250, 800, azar);
-  nube(obra, 900, 500, 1100, 220, '#ffffff', '#c8d4e0', azar, 0.8);
-  nube(obra, 3200, 500, 1100, 220, '#ffffff', '#c8d4e0', azar, 0.8);
-  colinas(obra, 1700, 160, '#6a8a7a', '#98b0a0', azar);
-  agua(obra, -10, 1720, ANCHO + 20, 600, '#7aa4c0', '#3e6888', '#fff0c8', azar);
-  nube(obra, 2048, 1500, 1700, 300, '#ffffff', '#e0d8d0', azar, 0.95);
+  colinas(obra, 1790, 90, '#6a8a7a', '#98b0a0', azar);
+  agua(obra, -10, 1800, ANCHO + 20, 520, '#7aa4c0', '#3e6888', '#fff0c8', azar);
+  arbol(obra, 820, 1800, 1250, '#5f7a44', azar);
+  nube(obra, 2048, 1480, 700, 240, '#ffffff', '#e0d8d0', azar, 0.95);
   figura(obra, {
     nombre: 'maria', cabeza: [2048, 560], r: 100, mira: 0, inclinacion: -0.08, velo: '#f6f0e4', manto: TELA.azulMaria,
     tunica: '#f4ecdc', halo: true, pies: 1500, manos: [[1800, 700], [2300, 700]], codos: [[1880, 860], [2220, 860]],
   }, azar);
-  figura(obra, { nombre: 'angel-superior', cabeza: [2048, 180], r: 70, mira: 0, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 420, halo: true, manos: [[1990, 300], [2110, 300]] }, azar);
-  figura(obra, { nombre: 'angel-izquierdo', cabeza: [1500, 1050], r: 80, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1500, halo: true }, azar);
-  figura(obra, { nombre: 'angel-derecho', cabeza: [2600, 1050], r: 80, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1500, halo: true }, azar);
-  nube(obra, 2048, 1580, 1300, 220, '#ffffff', '#e8e0d8', azar, 0.9);
+  figura(obra, { nombre: 'angel-superior', cabeza: [2048, 150], r: 60, mira: 0, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 380, halo: true, manos: [[1995, 255], [2100, 255]] }, azar);
+  figura(obra, { nombre: 'angel-izquierdo', cabeza: [1580, 820], r: 80, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1250, halo: true }, azar);
+  figura(obra, { nombre: 'angel-derecho', cabeza: [2500, 820], r: 80, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1250, halo: true }, azar);
+  nube(obra, 2048, 1560, 600, 200, '#ffffff', '#e8e0d8', azar, 0.9);
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
   return { numero: '19', obra, capas: { parpados: { slug: 'asuncion', nombres: ['maria', 'angel-superior', 'angel-izquierdo', 'angel-derecho'] } } };

@@ -456,20 +456,45 @@ export function eucaristia(): Escena {
   const obra = new Obra(ANCHO, altoDe('10'));
   // upper room: walls, three windows onto the evening sky
   rect(obra, 0, 0, ANCHO, 1300, ['#5a3e2a', '#8a6a46']);
-  for (const x of [1500, 1900, 2300]) {
-    obra.paso((ctx) => {
-      const g = ctx.createLinearGradient(0, 150, 0, 650);
-      g.addColorStop(0, '#3a4a7a');
-      g.addColorStop(1, '#e8a870');
-      ctx.fillStyle = g;
-      ctx.beginPath();
-      ctx.moveTo(x, 650);
-      ctx.lineTo(x, 250);
-      ctx.arc(x + 150, 250, 150, Math.PI, 0);
-      ctx.lineTo(x + 300, 650);
+  // an arcade onto the night sky, with the moon
+  obra.paso((ctx) => {
+    ctx.save();
+    ctx.beginPath();
+    for (const x of [1100, 1760, 2420]) {
+      ctx.moveTo(x, 640);
+      ctx.lineTo(x, 380);
+      ctx.arc(x + 280, 380, 280, Math.PI, 0);
+      ctx.lineTo(x + 560, 640);
+      ctx.closePath();
+    }
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, 100, 0, 640);
+    g.addColorStop(0, '#0e1a44');
+    g.addColorStop(1, '#2a3c70');
+    ctx.fillStyle = g;
+    ctx.fillRect(1100, 100, 1900, 540);
+    const r = crearAzar(1010);
+    ctx.fillStyle = '#fff6e0';
+    for (let i = 0; i < 40; i++) {
+      elipse(ctx, 1100 + r() * 1900, 120 + r() * 380, 3, 3);
       ctx.fill();
-    });
-  }
+    }
+    ctx.fillStyle = '#f4f0dc';
+    elipse(ctx, 2190, 350, 30, 30);
+    ctx.fill();
+    ctx.fillStyle = '#1a2030';
+    ctx.beginPath();
+    ctx.moveTo(1100, 640);
+    ctx.lineTo(1300, 560);
+    ctx.lineTo(1500, 590);
+    ctx.lineTo(1800, 540);
+    ctx.lineTo(2300, 600);
+    ctx.lineTo(2700, 550);
+    ctx.lineTo(3000, 600);
+    ctx.lineTo(3000, 640);
+    ctx.fill();
+    ctx.restore();
+  });
   pinceladas(obra, 0, 0, ANCHO, 1300, '#f0d0a0', 0.05, azar, 40);
   resplandor(obra, 2048, 700, 900, '#ffe0a0', 0.45);
   for (const x of [900, 3200]) {

@@ -66,7 +66,7 @@ export function cielo(obra: Obra, paradas: ReadonlyArray<[number, string]>, alto
     const g = ctx.createLinearGradient(0, 0, 0, alto);
     for (const [p, c] of paradas) g.addColorStop(p, c);
     ctx.fillStyle = g;
-    ctx.fillRect(-10, -10, obra.ancho + 20, alto + 20);
+    ctx.fillRect(-10, -10, obra.ancho + 20, obra.alto + 20);
   });
 }
 
