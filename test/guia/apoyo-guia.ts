@@ -44,6 +44,7 @@ export interface EstadoVisto {
   etapa: number;
   divurizFinalizado: boolean;
   sesionId: string | null;
+  consulta: 'lectura' | null;
 }
 
 export function estadoGuia(pagina: Page): Promise<EstadoVisto> {
