@@ -17,7 +17,7 @@ import { rutaDeDireccion } from '../../pagina/datos/raiz-contenido.js';
 import { titulosAudio } from '../../pagina/datos/titulos-audio.js';
 import { titulosAudioEn } from '../../pagina/datos/titulos-audio-en.js';
 import type { TomaAudio } from '../../pagina/datos/toma-audio.js';
-import { crearIntroduccionMisterio, registrarTituloReproducido } from '../../pagina/titulos-narracion.js';
+import { crearIntroduccionMisterio, registrarTituloReproducido, registrarTitulosDelCheckpoint } from '../../pagina/titulos-narracion.js';
 
 const ruta = (t: TomaAudio): string | null => rutaDeDireccion(t.ruta);
 
@@ -149,6 +149,23 @@ describe('spoken titles', () => {
     assert.equal(cambiada[1]!.voz, 'hombre');
     assert.equal(cambiada[1]!.toma, 2);
     assert.equal(cambiada[1]!.volumen, undefined);
+  });
+
+  it('confirms from a native checkpoint only the titles already reached', () => {
+    const titulos = crearIntroduccionMisterio({ grupoId: 'gloriosos', indice: 0, modo: 'mujer', incluirGrupo: true });
+    const plan = {
+      oraciones: [{ secuencia: [...titulos, ...crearSecuenciaAveMaria('mujer', 0, 'es')] }],
+      cola: [0, 1, 2].map((fragmento) => ({ tipo: 'audio', oracion: 0, fragmento })),
+    };
+    const ids = (punto: object): (string | undefined)[] => registrarTitulosDelCheckpoint(punto).map((t) => t.tituloId);
+    const casos: [object, (string | undefined)[]][] = [
+      [{ plan, cursor: 1, posicionMs: 0 }, ['grupo-gloriosos']],
+      [{ plan, cursor: 1, posicionMs: 300 }, ['grupo-gloriosos', 'misterio-16']],
+      [{ plan, cursor: 9, terminada: true }, ['grupo-gloriosos', 'misterio-16']],
+      [{ plan, cursor: 0 }, []],
+      [{ plan: { oraciones: plan.oraciones }, cursor: 2 }, []],
+    ];
+    for (const [punto, esperado] of casos) assert.deepEqual(ids(punto), esperado, JSON.stringify(punto).slice(-40));
   });
 });
 
