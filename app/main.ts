@@ -30,6 +30,7 @@ export const SCHEME = 'divuriz';
 const APP_ORIGIN = 'divuriz://app';
 // A page that does not answer the close flush in this time counts as a failed flush.
 export const PAGE_STEP_MS = 20000;
+const UNDO_STEP_MS = 2000;
 
 const baseHeaders: Record<string, string> = {
   'X-Content-Type-Options': 'nosniff',
@@ -354,9 +355,12 @@ async function closeSafely(): Promise<void> {
       quitNow();
       return;
     }
-    await window.contents
-      .executeJavaScript('void (document.body && (document.body.inert = false))')
-      .catch(() => undefined);
+    // A hung page must not keep the box from showing.
+    await withTimeout(
+      window.contents.executeJavaScript('void (document.body && (document.body.inert = false))'),
+      UNDO_STEP_MS,
+      '',
+    ).catch(() => undefined);
     const message = error instanceof Error && error.message !== '' ? error.message : CLOSE_FAILED;
     const answer = await shell
       .showMessageBox(window, {

@@ -515,6 +515,15 @@ export class ShellChromium implements Shell {
     if (v.isDestroyed()) return options.cancelId;
     try {
       const page = await v.lista;
+      // A page that no longer answers cannot show the box; say it where it can be seen.
+      const vivo = await Promise.race([
+        page.evaluate('1').then(() => true),
+        new Promise<boolean>((r) => setTimeout(() => r(false), 2000)),
+      ]);
+      if (!vivo) {
+        process.stderr.write(`${options.title}: ${options.message}\n${options.detail}\n`);
+        return options.cancelId;
+      }
       const r = await page.evaluate(cajaMensaje, options);
       return typeof r === 'number' ? r : options.cancelId;
     } catch {

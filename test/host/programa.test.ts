@@ -1,9 +1,9 @@
 // The real host with the real page: saving, reading back after a restart, one instance, the close.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { abrirPrograma, lanzarHost, terminado, type Programa } from '../e2e/apoyo-host.ts';
+import { abrirPrograma, lanzarHost, perfilTemporal, terminado, type Programa } from '../e2e/apoyo-host.ts';
 
 // Resolved by the page itself, so it is the page's own module instance.
 const MODULO: string = './js/persistencia.js';
@@ -50,5 +50,74 @@ test('a value saved by the page is on disk and is read back after a restart', { 
     assert.equal(leido, 'en');
   } finally {
     await segundo.cerrar();
+  }
+});
+
+test('a second start restores and focuses the first and quits; no second window opens', { timeout: 90000 }, async () => {
+  const programa = await abrirPrograma();
+  try {
+    const cdp = await programa.pagina.context().newCDPSession(programa.pagina);
+    const { windowId } = (await cdp.send('Browser.getWindowForTarget')) as { windowId: number };
+    await cdp.send('Browser.setWindowBounds', { windowId, bounds: { windowState: 'minimized' } });
+    const estado = async () =>
+      ((await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: { windowState: string } }).bounds.windowState;
+    assert.equal(await estado(), 'minimized');
+    const segundo = lanzarHost(programa.perfil, ['--rosario-test-mode', `--rosario-test-profile=${programa.perfil}`]);
+    assert.equal(await terminado(segundo, 20000), true, segundo.texto());
+    assert.equal(segundo.exitCode, 0);
+    let final = '';
+    for (let i = 0; i < 50 && final !== 'normal'; i++) {
+      final = await estado();
+      if (final !== 'normal') await new Promise((r) => setTimeout(r, 100));
+    }
+    assert.equal(final, 'normal');
+    assert.equal(programa.navegador.contexts().flatMap((c) => c.pages()).length, 1);
+  } finally {
+    await programa.cerrar();
+  }
+});
+
+test('the close flushes changes the page could not save before', { timeout: 90000 }, async () => {
+  const programa = await abrirPrograma();
+  const guardado = await programa.pagina.evaluate(async (m) => {
+    const p = await import(m);
+    await p.prepararPersistencia();
+    const fetchPropio = window.fetch;
+    window.fetch = () => Promise.reject(new TypeError('offline'));
+    const ok = await p.guardarDato('divuriz.guia.tamano', 'grande');
+    window.fetch = fetchPropio;
+    return ok as boolean;
+  }, MODULO);
+  assert.equal(guardado, false);
+  assert.throws(() => enDisco(programa.perfil));
+  await programa.cerrar();
+  assert.equal(programa.proceso.exitCode, 0);
+  assert.equal(enDisco(programa.perfil)['divuriz.guia.tamano'], 'grande');
+});
+
+test('a close that cannot save shows the box; Back keeps the page usable, Close quits and keeps the file', { timeout: 90000 }, async () => {
+  const perfil = perfilTemporal();
+  writeFileSync(join(perfil, 'preferencias.json'), '{"divuriz.idioma":');
+  const programa = await abrirPrograma({ perfil });
+  try {
+    const pagina = programa.pagina;
+    const caja = pagina.locator('dialog[data-caja-host]');
+    programa.proceso.kill('SIGTERM');
+    await caja.waitFor({ state: 'visible', timeout: 20000 });
+    assert.equal(await caja.locator('h2').textContent(), 'Guardado pendiente / Save pending');
+    assert.match((await caja.locator('p').textContent()) ?? '', /^No se han podido guardar los últimos cambios\./);
+    assert.deepEqual(await caja.locator('button').allTextContents(), ['Reintentar / Retry', 'Volver / Back', 'Cerrar / Close']);
+    await caja.getByRole('button', { name: 'Volver / Back' }).click();
+    await caja.waitFor({ state: 'detached' });
+    assert.equal(await pagina.evaluate(() => document.body.inert), false);
+    assert.equal(await terminado(programa.proceso, 1000), false);
+
+    programa.proceso.kill('SIGTERM');
+    await caja.waitFor({ state: 'visible', timeout: 20000 });
+    await caja.getByRole('button', { name: 'Cerrar / Close' }).click();
+    assert.equal(await terminado(programa.proceso, 15000), true);
+    assert.equal(readFileSync(join(perfil, 'preferencias.json'), 'utf8'), '{"divuriz.idioma":');
+  } finally {
+    programa.matar();
   }
 });
