@@ -50,8 +50,10 @@ export function prepararSonidos(): void {
   const guardado = leerDato(CLAVE);
   activo = !(guardado === false || guardado === 'false');
   document.addEventListener('click', (evento) => {
-    const destino = evento.target instanceof Element ? evento.target : null;
-    if (destino?.closest('[data-alternar-sonido]')) cambiarSonido(!activo);
+    const destino = evento.target instanceof Element ? evento.target : evento.target instanceof Node ? evento.target.parentElement : null;
+    const control = destino?.closest<HTMLElement>('button, summary');
+    if (!control || (control as HTMLButtonElement).disabled || control.getAttribute('aria-disabled') === 'true') return;
+    if (control.hasAttribute('data-alternar-sonido')) cambiarSonido(!activo);
   });
   window.addEventListener('divuriz:idioma', actualizarControlesSonido);
   window.addEventListener('divuriz:descanso-pausa', () => cambiarSonido(false, { guardar: false }));

@@ -267,6 +267,41 @@ test('frame helpers in the page: fitting, full-screen labels, native requests, s
     });
     assert.deepEqual(nativo, { activa: false, datos: [{ grupoId: 'gozosos', indice: 4 }, null, null, null, null] });
 
+    // Language selectors: outside press and Escape close without a change; the shown language changes nothing.
+    const selector = pagina.locator('.idiomas-inicio');
+    await pagina.evaluate(() => {
+      const w = window as unknown as { idiomas: number };
+      w.idiomas = 0;
+      window.addEventListener('divuriz:idioma', () => w.idiomas++);
+    });
+    await selector.locator('summary').click();
+    await pagina.mouse.click(450, 400);
+    assert.equal(await selector.evaluate((d) => (d as HTMLDetailsElement).open), false);
+    await selector.locator('summary').click();
+    await pagina.keyboard.press('Escape');
+    assert.equal(await selector.evaluate((d) => (d as HTMLDetailsElement).open), false);
+    assert.equal(await pagina.evaluate(() => document.activeElement === document.querySelector('.idiomas-inicio summary')), true);
+    await selector.locator('summary').click();
+    await selector.locator('[data-elegir-idioma="es"]').click();
+    assert.equal(await selector.evaluate((d) => (d as HTMLDetailsElement).open), false);
+    assert.equal(await pagina.evaluate(() => (window as unknown as { idiomas: number }).idiomas), 0);
+    assert.equal(leerPreferencias(app.perfil)['divuriz.idioma'], undefined, 'nothing saved');
+
+    // Pairs: only complete pairs are applied, and the root itself is translated too.
+    const pares = await pagina.evaluate(async () => {
+      const i = await import('./js/idioma.js' as string);
+      const raiz = document.createElement('section');
+      raiz.setAttribute('data-i18n-aria-es', 'Raíz');
+      raiz.setAttribute('data-i18n-aria-en', 'Root');
+      raiz.innerHTML = '<p data-i18n-es="Solo">Solo</p><p data-i18n-es="Uno" data-i18n-en="One">Uno</p>';
+      i.cambiarIdioma('en');
+      i.traducirElementos(raiz);
+      const r = [raiz.getAttribute('aria-label'), raiz.children[0]!.textContent, raiz.children[1]!.textContent, i.t('sí', 'yes')];
+      i.cambiarIdioma('es');
+      return r;
+    });
+    assert.deepEqual(pares, ['Root', 'Solo', 'One', 'yes']);
+
     const etiqueta = () => pagina.evaluate(() => {
       const b = document.getElementById('pantalla-completa')!;
       return [b.getAttribute('aria-label'), b.title, b.getAttribute('aria-pressed')];
@@ -311,8 +346,17 @@ test('frame helpers in the page: fitting, full-screen labels, native requests, s
     assert.equal(await pagina.locator('#ajuste-descanso').inputValue(), 'apagado');
     assert.equal(await pagina.locator('#descanso-resumen').textContent(), 'Off');
     assert.equal(await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).obtenerAjustes().jaculatorias), true);
+    // A second opening does nothing; closing gives the focus back to the opener.
+    const aperturas = await pagina.evaluate(async () => {
+      let n = 0;
+      window.addEventListener('divuriz:dialogo', (e) => { if ((e as CustomEvent).detail.abierto) n++; });
+      (await import('./js/ajustes.js' as string)).abrirAjustes();
+      return n;
+    });
+    assert.equal(aperturas, 0);
     await pagina.locator('.ajustes-listo').click();
-    assert.equal(await pagina.evaluate(() => document.querySelector('#ajustes-divuriz')?.hasAttribute('open')), false);
+    await pagina.waitForFunction(() => !document.querySelector('#ajustes-divuriz')?.hasAttribute('open') && !document.body.classList.contains('ajustes-abiertos'));
+    assert.equal(await pagina.evaluate(() => document.activeElement?.hasAttribute('data-abrir-ajustes')), true);
     assert.deepEqual(await errores(app), []);
   } finally {
     await app.cerrar();
