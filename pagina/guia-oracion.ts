@@ -8,6 +8,7 @@ import { descansarAlTerminarMisterio, descansoEnCurso } from './descanso.js';
 import { sonar, sonidoActivado } from './sonidos.js';
 import { actualizarNarracion, detenerNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { vibrarAlElegirPerla } from './haptica.js';
+import { motivoRechazo, type EstadoAvance } from './avance-automatico.js';
 import { grupos } from './datos/misterios.js';
 import { obtenerPasoOracion, estadoCuenta, TOTAL_AVEMARIAS, ETAPA_FINAL } from './datos/oraciones.js';
 import { obtenerLectura } from './datos/lecturas.js';
@@ -568,14 +569,22 @@ function crearAvanceAutomatico(esperada: number): () => boolean {
   const indice = contexto?.indice;
   const revision = revisionRecorrido;
   return () => {
-    if (!sesion || !contexto || enInicio || consulta !== null || !contexto.disponible) return false;
-    if (revision !== revisionRecorrido || hayDialogoAbierto()) return false;
-    if (!sonidoActivado() || descansoEnCurso()) return false;
     const aj = ajustes();
-    if (aj.avance !== 'automatico' || aj.narracion === 0) return false;
-    if (seccionAbierta() && esperada !== ETAPA_FINAL) return false;
-    if (contexto.grupoId !== grupoId || contexto.indice !== indice) return false;
-    if (etapaActual() !== esperada || !esEtapaValida(esperada)) return false;
+    const estado: EstadoAvance = {
+      haySesion: sesion !== null,
+      contexto,
+      enInicio,
+      consulta: consulta !== null,
+      revision: revisionRecorrido,
+      dialogoAbierto: hayDialogoAbierto(),
+      sonidoActivado: sonidoActivado(),
+      descansoEnCurso: descansoEnCurso(),
+      avance: aj.avance,
+      volumenNarracion: aj.narracion,
+      jaculatoriasAbiertas: seccionAbierta(),
+      etapaActual: etapaActual(),
+    };
+    if (!contexto || motivoRechazo({ grupoId, indice, revision, esperada }, estado) !== null) return false;
     if (esperada === ETAPA_FINAL || (esperada === 11 && !jaculatoriasIncluidas())) {
       // Resting here keeps this callback valid for the same prayer after the rest.
       if (descansarAlTerminarMisterio()) return false;
