@@ -178,3 +178,26 @@ test('plaque fills follow the painting tint; long lines shrink to fit', () => {
   assert.equal(tamanoAjustado(82, 860, 700), 82);
   assert.equal(tamanoAjustado(46, 656, 700), 43);
 });
+
+test('celebration motes: 30 on a narrow dialog, 52 otherwise; they rise, sway and fade in and out', async () => {
+  const { crearParticulas, estadoParticula } = await import('../../pagina/celebracion.js');
+  assert.equal(crearParticulas(480).length, 30);
+  assert.equal(crearParticulas(499.9).length, 30);
+  assert.equal(crearParticulas(520).length, 52);
+  const [p] = crearParticulas(600, () => 0.5);
+  assert.ok(p);
+  assert.deepEqual(p, { x: 0.5, y: 0.5, radio: 0.6 + 1.6 * 0.5, velocidad: 0.022 + 0.035 * 0.5, fase: Math.PI, brillo: 0.2 + 0.45 * 0.5 });
+  const casos: [number, number][] = [
+    [0, 0],
+    [0.55, 0.5],
+    [3, 1],
+    [7.05, 0.5],
+  ];
+  for (const [t, fundido] of casos) {
+    const e = estadoParticula({ ...p, fase: 0, brillo: 1 }, t, 500, 400);
+    assert.ok(Math.abs(e.opacidad - fundido * (0.7 + 0.3 * Math.sin(1.4 * t))) < 1e-9, `t=${t}`);
+  }
+  const arriba = estadoParticula(p, 10 / p.velocidad, 500, 400);
+  assert.ok(Math.abs(arriba.y - 200) < 1e-6, 'after whole cycles a mote is back where it started');
+  assert.ok(estadoParticula(p, 1, 500, 400).y < 200, 'motes rise');
+});
