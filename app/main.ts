@@ -299,6 +299,13 @@ function createWindow(): void {
   window.onClosed(() => {
     if (mainWindow === window) mainWindow = null;
     loaded = false;
+    if (!canQuit) {
+      // A shell that could not hold the close back: end as after a close, keeping queued writes.
+      canQuit = true;
+      for (const w of documents.values()) if (alive(w)) w.destroy();
+      documents.clear();
+      void preferences.drain().then(() => shell.quit());
+    }
   });
   window.loadURL(HOME).catch((error: unknown) => {
     loaded = false;

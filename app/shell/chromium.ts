@@ -113,7 +113,9 @@ class VentanaChromium implements ShellWindow, ShellContents {
       page.on('load', () => {
         this.cargada = true;
         this.alCargar?.();
-        this.alLista?.();
+        const lista = this.alLista;
+        this.alLista = null;
+        lista?.();
       });
       page.on('crash', () => {
         this.cargada = false;
@@ -211,7 +213,8 @@ class VentanaChromium implements ShellWindow, ShellContents {
     const page = await this.lista;
     const destino = haciaPagina(url);
     this.cargaHost = sinFragmento(destino);
-    const r = await page.goto(destino, { waitUntil: 'load' });
+    // Like the production shell, a load that never finishes is simply not finished.
+    const r = await page.goto(destino, { waitUntil: 'load', timeout: 0 });
     if (r !== null && !r.ok()) throw new Error(`${r.status()} ${r.statusText()}`);
   }
   show(): void {
