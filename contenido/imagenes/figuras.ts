@@ -555,13 +555,31 @@ export function tortola(ctx: Ctx, cabeza: Punto, rc: Punto, ala: Punto, ra: Punt
 }
 
 // Ox and donkey heads for the stable, with eyes that can blink.
-export function animal(obra: Obra, nombre: string, x: number, y: number, r: number, tipo: 'burro' | 'buey', lado: number): void {
+export function animal(
+  obra: Obra,
+  nombre: string,
+  x: number,
+  y: number,
+  r: number,
+  tipo: 'burro' | 'buey',
+  lado: number,
+  orejas?: ReadonlyArray<[Punto, Punto, number]>, // base, tip, width
+): void {
   const ojo: Ojo = { x: x + lado * 0.32 * r, y: y - 0.25 * r, a: 0.14 * r, b: 0.09 * r, giro: 0 };
   obra.rostro({ nombre, ojos: [ojo], pintadoCerrado: false });
   const color = tipo === 'burro' ? '#8d8478' : '#a26a3e';
   obra.paso((ctx, estado) => {
-    ctx.fillStyle = mezclar(color, '#000000', 0.15);
-    ctx.fillRect(x - lado * 1.3 * r - 0.9 * r, y + 0.1 * r, 1.8 * r, 3.5 * r);
+    const cuello = ctx.createLinearGradient(x - lado * 1.4 * r, 0, x, 0);
+    cuello.addColorStop(0, mezclar(color, '#000000', 0.45));
+    cuello.addColorStop(1, mezclar(color, '#000000', 0.1));
+    ctx.fillStyle = cuello;
+    ctx.beginPath();
+    ctx.moveTo(x - lado * 0.3 * r, y - 0.5 * r);
+    ctx.quadraticCurveTo(x - lado * 1.3 * r, y - 0.2 * r, x - lado * 1.9 * r, y + 1.7 * r);
+    ctx.lineTo(x + lado * 0.25 * r, y + 1.7 * r);
+    ctx.quadraticCurveTo(x + lado * 0.1 * r, y + 1.0 * r, x + lado * 0.3 * r, y + 0.4 * r);
+    ctx.closePath();
+    ctx.fill();
     const g = ctx.createRadialGradient(x, y - 0.3 * r, 0.1 * r, x, y, 1.3 * r);
     g.addColorStop(0, mezclar(color, '#ffffff', 0.2));
     g.addColorStop(1, mezclar(color, '#000000', 0.3));
@@ -578,14 +596,37 @@ export function animal(obra: Obra, nombre: string, x: number, y: number, r: numb
     ctx.fillStyle = '#2a1a10';
     elipse(ctx, x + lado * 1.15 * r, y + 0.5 * r, 0.05 * r, 0.04 * r);
     ctx.fill();
-    if (tipo === 'burro') {
+    if (orejas) {
+      for (const [base, punta, ancho] of orejas) {
+        const ang = Math.atan2(punta[1] - base[1], punta[0] - base[0]);
+        const largo = Math.hypot(punta[0] - base[0], punta[1] - base[1]);
+        ctx.save();
+        ctx.translate(base[0], base[1]);
+        ctx.rotate(ang);
+        ctx.fillStyle = color;
+        ctx.beginPath();
+        ctx.moveTo(0, -ancho * 0.45);
+        ctx.quadraticCurveTo(largo * 0.6, -ancho * 0.6, largo, 0);
+        ctx.quadraticCurveTo(largo * 0.6, ancho * 0.6, 0, ancho * 0.45);
+        ctx.closePath();
+        ctx.fill();
+        ctx.fillStyle = mezclar(color, '#e8c8b8', 0.35);
+        ctx.beginPath();
+        ctx.moveTo(largo * 0.12, -ancho * 0.2);
+        ctx.quadraticCurveTo(largo * 0.6, -ancho * 0.3, largo * 0.88, 0);
+        ctx.quadraticCurveTo(largo * 0.6, ancho * 0.3, largo * 0.12, ancho * 0.2);
+        ctx.fill();
+        ctx.restore();
+      }
+    }
+    if (tipo === 'burro' && !orejas) {
       ctx.fillStyle = color;
       for (const d of [-0.3, 0.05]) {
         ctx.beginPath();
         ctx.ellipse(x + d * r, y - 1.15 * r, 0.16 * r, 0.6 * r, d * 0.6, 0, Math.PI * 2);
         ctx.fill();
       }
-    } else {
+    } else if (tipo === 'buey') {
       ctx.strokeStyle = '#e8dcc0';
       ctx.lineWidth = 0.12 * r;
       ctx.lineCap = 'round';

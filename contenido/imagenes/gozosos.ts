@@ -209,114 +209,167 @@ export function visitacion(): Escena {
 export function nacimiento(): Escena {
   const azar = crearAzar(303);
   const obra = new Obra(ANCHO, altoDe('03'));
-  cielo(obra, [[0, '#0a1230'], [0.6, '#1f2f5a'], [1, '#3a3a52']], 1500);
+  cielo(obra, [[0, '#0a1230'], [0.3, '#1f2f5a'], [1, '#2a2a3a']]);
+  // inside the stable: a dark stone and timber room, open to the night at the upper right
+  rect(obra, 0, 0, ANCHO, obra.alto, ['#2a1c12', '#3a2818']);
+  pinceladas(obra, 0, 0, ANCHO, 1700, '#6a4a2e', 0.08, azar, 70);
   obra.paso((ctx) => {
-    const r = crearAzar(31);
-    ctx.fillStyle = '#fff8e0';
-    for (let i = 0; i < 160; i++) {
-      const x = r() * obra.ancho;
-      const y = r() * 900;
-      elipse(ctx, x, y, 2 + r() * 4, 2 + r() * 4);
+    // the opening in the roof, with the night sky
+    ctx.save();
+    ctx.beginPath();
+    ctx.moveTo(3120, 0);
+    ctx.lineTo(4096, 0);
+    ctx.lineTo(4096, 470);
+    ctx.quadraticCurveTo(3600, 520, 3180, 420);
+    ctx.closePath();
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, 0, 0, 480);
+    g.addColorStop(0, '#0c1638');
+    g.addColorStop(1, '#26386a');
+    ctx.fillStyle = g;
+    ctx.fillRect(3100, 0, 1000, 500);
+    ctx.restore();
+    ctx.strokeStyle = '#4a321e';
+    ctx.lineWidth = 46;
+    ctx.beginPath();
+    ctx.moveTo(3120, -10);
+    ctx.lineTo(3190, 430);
+    ctx.quadraticCurveTo(3600, 530, 4110, 470);
+    ctx.stroke();
+  });
+  resplandor(obra, 3556, 167, 260, '#dfe8ff', 0.55);
+  obra.paso((ctx) => {
+    // the Star of Bethlehem with its cross of light, and twelve small stars
+    ctx.fillStyle = '#fbfaf0';
+    ctx.beginPath();
+    ctx.moveTo(3556, 167 - 110);
+    ctx.lineTo(3563, 160);
+    ctx.lineTo(3556 + 80, 167);
+    ctx.lineTo(3563, 174);
+    ctx.lineTo(3556, 167 + 120);
+    ctx.lineTo(3549, 174);
+    ctx.lineTo(3556 - 80, 167);
+    ctx.lineTo(3549, 160);
+    ctx.closePath();
+    ctx.fill();
+    elipse(ctx, 3556, 167, 16, 16);
+    ctx.fill();
+    const pequenas: Array<[number, number, number]> = [
+      [3827.5, 74.3, 8], [3263.6, 82.7, 6], [3388.5, 62, 4], [3292.5, 311, 4], [3822.9, 217.5, 4], [3370.8, 164.4, 4],
+      [3732.5, 339.5, 4], [3338.9, 232.9, 3.5], [3802, 365.5, 3.5], [3787, 161, 3.5], [3467, 388.3, 3.5], [3680.5, 278, 3],
+    ];
+    for (const [x, y, r] of pequenas) {
+      elipse(ctx, x, y, r, r);
       ctx.fill();
     }
   });
-  resplandor(obra, 3300, 260, 500, '#fff2c0', 0.8);
-  rayos(obra, 3300, 260, 12, 20, 480, '#fff6d0', 0.5, azar);
+  // timber beams and the back wall
   obra.paso((ctx) => {
-    // a long ray of the star down to the stable
-    const g = ctx.createLinearGradient(3300, 260, 2200, 1400);
-    g.addColorStop(0, rgba('#fff2c0', 0.4));
-    g.addColorStop(1, rgba('#fff2c0', 0));
+    ctx.fillStyle = '#4a301a';
+    ctx.fillRect(0, 0, 3140, 90);
+    for (const x of [300, 1300, 2500]) ctx.fillRect(x, 0, 70, 1900);
+    ctx.fillStyle = '#5a3c22';
+    ctx.fillRect(1830, 309, 190, 40);
+  });
+  resplandor(obra, 2200, 1350, 1300, '#ffcc70', 0.5);
+  // the small candle above Mary, behind a low wall
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#e8dcc0';
+    ctx.fillRect(1913, 288, 16, 22);
+    ctx.fillStyle = '#ffd870';
+    ctx.beginPath();
+    ctx.moveTo(1914, 290);
+    ctx.quadraticCurveTo(1921, 262, 1921, 256);
+    ctx.quadraticCurveTo(1921, 262, 1928, 290);
+    ctx.fill();
+  });
+  resplandor(obra, 1921, 285, 110, '#ffd890', 0.8);
+  suelo(obra, 1700, '#6a4e2e', '#3a2816');
+  hierba(obra, 400, 3400, 1760, 70, '#b89a52', azar, 120);
+  // the oil lamp on its stone at the right
+  rect(obra, 3620, 1490, 360, 420, ['#7a6a58', '#3a3028']);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#8a6a3a';
+    elipse(ctx, 3770, 1455, 120, 40);
+    ctx.fill();
+    ctx.fillStyle = '#5a4024';
+    ctx.beginPath();
+    ctx.moveTo(3780, 1440);
+    ctx.lineTo(3830, 1400);
+    ctx.lineTo(3810, 1450);
+    ctx.fill();
+    const g = ctx.createLinearGradient(0, 1254, 0, 1407);
+    g.addColorStop(0, '#fff2b0');
+    g.addColorStop(0.6, '#ffb040');
+    g.addColorStop(1, '#ff7a20');
     ctx.fillStyle = g;
     ctx.beginPath();
-    ctx.moveTo(3280, 250);
-    ctx.lineTo(2000, 1400);
-    ctx.lineTo(2300, 1450);
-    ctx.lineTo(3320, 270);
+    ctx.moveTo(3790, 1407);
+    ctx.quadraticCurveTo(3780, 1320, 3807, 1254);
+    ctx.quadraticCurveTo(3832, 1320, 3818, 1407);
     ctx.fill();
   });
-  colinas(obra, 1400, 200, '#1c2436', '#2e3850', azar);
-  // stable: posts, roof and a warm inner glow
-  rect(obra, 900, 600, 2500, 1100, ['#3a2818', '#2a1c10']);
-  resplandor(obra, 2100, 1350, 1300, '#ffcc70', 0.55);
-  obra.paso((ctx) => {
-    ctx.fillStyle = '#5a3c22';
-    ctx.beginPath();
-    ctx.moveTo(700, 700);
-    ctx.lineTo(2150, 330);
-    ctx.lineTo(3600, 700);
-    ctx.lineTo(3600, 790);
-    ctx.lineTo(2150, 430);
-    ctx.lineTo(700, 790);
-    ctx.closePath();
-    ctx.fill();
-    ctx.fillStyle = '#4a301a';
-    for (const x of [920, 3330]) ctx.fillRect(x, 720, 70, 1200);
-  });
-  suelo(obra, 1700, '#6a4e2e', '#3a2816');
-  hierba(obra, 800, 3500, 1760, 70, '#b89a52', azar, 120);
-  // lamp
-  obra.paso((ctx) => {
-    ctx.strokeStyle = '#2a1a10';
-    ctx.lineWidth = 6;
-    ctx.beginPath();
-    ctx.moveTo(2900, 560);
-    ctx.lineTo(2900, 700);
-    ctx.stroke();
-    ctx.fillStyle = '#8a6a3a';
-    elipse(ctx, 2900, 730, 50, 30);
-    ctx.fill();
-  });
-  resplandor(obra, 2900, 690, 200, '#ffd890', 0.9);
-  animal(obra, 'burro', 1720, 930, 150, 'burro', 1);
-  animal(obra, 'buey', 2520, 960, 170, 'buey', -1);
-  // manger with the Child
-  obra.paso((ctx) => {
-    ctx.fillStyle = '#6a4a2a';
-    ctx.beginPath();
-    ctx.moveTo(1780, 1400);
-    ctx.lineTo(2420, 1400);
-    ctx.lineTo(2340, 1640);
-    ctx.lineTo(1860, 1640);
-    ctx.closePath();
-    ctx.fill();
-    ctx.fillStyle = '#d9b860';
-    ctx.fillRect(1790, 1370, 620, 50);
-  });
-  resplandor(obra, 2100, 1330, 300, '#fff0c0', 0.9);
-  obra.paso((ctx) => {
-    ctx.fillStyle = '#f6efe0';
-    elipse(ctx, 2100, 1350, 170, 55);
-    ctx.fill();
-    ctx.fillStyle = PIEL[0];
-    elipse(ctx, 1960, 1330, 48, 44);
-    ctx.fill();
-    ctx.fillStyle = '#3a2216';
-    ctx.lineWidth = 3;
-    ctx.strokeStyle = '#3a2216';
-    ctx.beginPath();
-    ctx.moveTo(1945, 1328);
-    ctx.quadraticCurveTo(1952, 1334, 1959, 1328);
-    ctx.moveTo(1968, 1326);
-    ctx.quadraticCurveTo(1975, 1332, 1982, 1326);
-    ctx.stroke();
-  });
+  resplandor(obra, 3806, 1340, 320, '#ffd890', 0.85);
+  animal(obra, 'burro', 660, 640, 190, 'burro', 1, [[[506, 478], [522, 187], 78], [[653, 469], [831, 268], 68]]);
+  animal(obra, 'buey', 1000, 760, 150, 'buey', 1, [[[901, 638], [802, 594], 30], [[1104, 658], [1202, 650], 28]]);
   figura(obra, {
-    nombre: 'maria', cabeza: [1450, 1080], r: 100, mira: 0.5, inclinacion: 0.15, velo: TELA.azulMaria,
+    nombre: 'maria', cabeza: [1720, 1000], r: 105, mira: 0.55, inclinacion: 0.15, velo: TELA.azulMaria,
     manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, ojos: 'cerrados', pies: 1850, ancho: 1.2,
-    manos: [[1590, 1330], [1650, 1300]],
+    manos: [[1860, 1290], [1920, 1260]],
   }, azar);
   figura(obra, {
-    nombre: 'jose', cabeza: [2760, 860], r: 100, mira: -0.5, inclinacion: -0.1, barba: true, pelo: PELO.canoso,
-    manto: TELA.ocre, tunica: TELA.pardo, halo: true, ojos: 'cerrados', pies: 1900, manos: [[2640, 1180], [2860, 1220]],
+    nombre: 'jose', cabeza: [2980, 820], r: 100, mira: -0.5, inclinacion: -0.1, barba: true, pelo: PELO.canoso,
+    manto: TELA.ocre, tunica: TELA.pardo, halo: true, ojos: 'cerrados', pies: 1900, manos: [[2860, 1140], [3080, 1180]],
   }, azar);
   obra.paso((ctx) => {
     ctx.strokeStyle = '#5a3a1c';
     ctx.lineWidth = 22;
     ctx.beginPath();
-    ctx.moveTo(2880, 760);
-    ctx.lineTo(2940, 1950);
+    ctx.moveTo(3100, 720);
+    ctx.lineTo(3160, 1950);
     ctx.stroke();
+  });
+  // the manger with the Child
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#6a4a2a';
+    ctx.beginPath();
+    ctx.moveTo(1820, 1540);
+    ctx.lineTo(2560, 1540);
+    ctx.lineTo(2480, 1780);
+    ctx.lineTo(1900, 1780);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#d9b860';
+    ctx.fillRect(1830, 1510, 720, 50);
+  });
+  resplandor(obra, 2250, 1420, 340, '#fff0c0', 0.9);
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 1420, 0, 1570);
+    g.addColorStop(0, '#fbf6ea');
+    g.addColorStop(1, '#d8ccb4');
+    ctx.fillStyle = g;
+    elipse(ctx, 2105, 1494, 230, 77);
+    ctx.fill();
+    ctx.fillStyle = PIEL[0];
+    elipse(ctx, 2335, 1385, 62, 56);
+    ctx.fill();
+    ctx.fillStyle = '#7a5a3a';
+    ctx.beginPath();
+    ctx.ellipse(2345, 1360, 60, 34, 0.2, Math.PI, 0);
+    ctx.fill();
+    ctx.strokeStyle = '#3a2216';
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(2312, 1388);
+    ctx.quadraticCurveTo(2320, 1394, 2328, 1388);
+    ctx.moveTo(2342, 1390);
+    ctx.quadraticCurveTo(2350, 1396, 2358, 1390);
+    ctx.stroke();
+    ctx.fillStyle = PIEL[0];
+    elipse(ctx, 2190, 1450, 24, 20);
+    ctx.fill();
+    elipse(ctx, 2240, 1440, 24, 20);
+    ctx.fill();
   });
   veladura(obra, '#f0b060', 0.2);
   vinieta(obra, 0.5, '#05060e');

@@ -477,3 +477,22 @@ export function placa(
     }
   });
 }
+
+// The grain of a painted surface: a veil of long, faint strokes over the whole picture,
+// lighter and darker by turns, laid along a slow flow.
+export function grano(obra: Obra, azar: Azar, n = 700, alfa = 0.022): void {
+  const trazos: Array<[number, number, number, number, number, boolean]> = [];
+  for (let i = 0; i < n; i++) {
+    const x = azar() * obra.ancho;
+    const y = azar() * obra.alto;
+    const giro = Math.sin(x / 700) * 0.5 + Math.cos(y / 500) * 0.35 + entre(azar, -0.2, 0.2);
+    trazos.push([x, y, entre(azar, 90, 260), entre(azar, 14, 34), giro, azar() < 0.5]);
+  }
+  obra.paso((ctx) => {
+    for (const [x, y, l, g, giro, claro] of trazos) {
+      ctx.fillStyle = claro ? rgba('#fff4dc', alfa) : rgba('#2a1808', alfa);
+      elipse(ctx, x, y, l, g, giro);
+      ctx.fill();
+    }
+  });
+}
