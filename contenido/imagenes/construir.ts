@@ -1,6 +1,7 @@
 // Paints the twenty paintings, the home sky and the cloud sheet, with their layers,
 // into app/content/assets. Each picture is painted in its own process, several at once.
 import { spawn } from 'node:child_process';
+import { readdirSync, rmSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -44,6 +45,15 @@ await Promise.all(
   }),
 );
 const archivos = resultados.flatMap((r) => r.archivos).sort((a, b) => a.ruta.localeCompare(b.ruta));
+// A full build leaves nothing behind in its two folders that it did not write now.
+if (!pedidos.length) {
+  const escritos = new Set(archivos.map((a) => a.ruta));
+  for (const carpeta of ['assets/imagenes', 'assets/animaciones']) {
+    for (const nombre of readdirSync(join(raiz, carpeta))) {
+      if (!escritos.has(`${carpeta}/${nombre}`)) rmSync(join(raiz, carpeta, nombre), { recursive: true });
+    }
+  }
+}
 const suma = (f: (r: string) => boolean) => archivos.filter((a) => f(a.ruta)).reduce((s, a) => s + a.bytes, 0);
 for (const a of archivos) console.log(`${(a.bytes / 1024).toFixed(1).padStart(8)} KB  ${a.ruta}`);
 console.log(`imagenes: ${(suma((r) => r.startsWith('assets/imagenes/')) / 1048576).toFixed(2)} MB, animaciones: ${(suma((r) => r.startsWith('assets/animaciones/')) / 1048576).toFixed(2)} MB, ${((Date.now() - inicio) / 1000).toFixed(0)} s`);
