@@ -1,6 +1,6 @@
 // Times the scenes in real Chromium through the host, in one run:
 // start → home menu; group chosen → first painting; one mystery → the next; the floor for that painting
-// (the browser's own decode of the WebP plus one texture upload, timed in the same page);
+// (the browser's own decode of the WebP plus one upload of its pixels, timed in the same page);
 // and what is left in the texture manager after leaving the prayer scene.
 // Run: npm run build && node --import tsx herramientas/medir-escenas.ts [ancho alto]
 import type { Page } from 'playwright-core';
@@ -10,7 +10,7 @@ export interface Medidas {
   menuAntesDeConectar: boolean;
   primeraPinturaMs: number;
   primeraPinturaOpacaMs: number;
-  suelo: { descargaMs: number; decodificacionMs: number; subidaMs: number; totalMs: number };
+  suelo: { descargaMs: number; decodificacionMs: number; subidaMs: number; totalMs: number; elementoMs: number };
   fotogramaMs: number;
   siguienteFotogramas: number;
   siguienteMs: number;
@@ -87,26 +87,39 @@ export async function medir(pagina: Page, arranque: number): Promise<Medidas> {
     const numero = escena.ilustracion.texture.key.replace('misterio-', '');
     const gl = juego.renderer.gl;
     if (!gl) throw new Error('the page runs without WebGL');
-    const vueltas: { descarga: number; decodificacion: number; subida: number }[] = [];
+    const vueltas: { descarga: number; decodificacion: number; subida: number; elemento: number }[] = [];
+    const subir = (fuente: TexImageSource): number => {
+      const t0 = performance.now();
+      const textura = gl.createTexture();
+      gl.bindTexture(gl.TEXTURE_2D, textura);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, fuente);
+      gl.finish();
+      const ms = performance.now() - t0;
+      gl.bindTexture(gl.TEXTURE_2D, null);
+      gl.deleteTexture(textura);
+      return ms;
+    };
     for (let i = 0; i < 3; i += 1) {
       const t0 = performance.now();
       const bytes = await (await fetch(`assets/imagenes/${numero}.webp`, { cache: 'no-store' })).blob();
       const t1 = performance.now();
+      // The browser's own decode, then one upload of the decoded pixels.
+      const mapa = await createImageBitmap(bytes);
+      const t2 = performance.now();
+      const subida = subir(mapa);
+      mapa.close();
+      // For comparison, the framework's path: a loaded image element, decoded during its upload.
       const url = URL.createObjectURL(bytes);
       const img = new Image();
-      img.src = url;
-      await img.decode();
-      const t2 = performance.now();
-      const textura = gl.createTexture();
-      gl.bindTexture(gl.TEXTURE_2D, textura);
-      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, img);
-      gl.finish();
-      const t3 = performance.now();
-      gl.bindTexture(gl.TEXTURE_2D, null);
-      gl.deleteTexture(textura);
+      await new Promise((listo) => {
+        img.onload = listo;
+        img.onerror = listo;
+        img.src = url;
+      });
+      const elemento = subir(img);
       URL.revokeObjectURL(url);
       img.removeAttribute('src');
-      vueltas.push({ descarga: t1 - t0, decodificacion: t2 - t1, subida: t3 - t2 });
+      vueltas.push({ descarga: t1 - t0, decodificacion: t2 - t1, subida, elemento });
     }
     const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
     return {
@@ -114,6 +127,7 @@ export async function medir(pagina: Page, arranque: number): Promise<Medidas> {
       decodificacionMs: mediana(vueltas.map((v) => v.decodificacion)),
       subidaMs: mediana(vueltas.map((v) => v.subida)),
       totalMs: mediana(vueltas.map((v) => v.decodificacion + v.subida)),
+      elementoMs: mediana(vueltas.map((v) => v.elemento)),
     };
   });
 
@@ -180,11 +194,14 @@ export async function medir(pagina: Page, arranque: number): Promise<Medidas> {
 
 export function informe(m: Medidas): string {
   const r = (x: number) => Math.round(x);
-  const meta = 1.5 * m.suelo.totalMs + m.fotogramaMs;
+  // The floor is the cheaper of the two ways the browser can turn the file into a texture.
+  const suelo = Math.min(m.suelo.totalMs, m.suelo.elementoMs);
+  const meta = 1.5 * suelo + m.fotogramaMs;
   return [
     `start → home menu: ${r(m.arranqueMenuMs)} ms${m.menuAntesDeConectar ? ' (menu was up before the probe connected: time of the plates’ arrival)' : ''}`,
     `group → first painting drawn: ${r(m.primeraPinturaMs)} ms (opaque after its 325 ms fade: ${r(m.primeraPinturaOpacaMs)} ms)`,
-    `floor for that painting: decode ${r(m.suelo.decodificacionMs)} ms + upload ${r(m.suelo.subidaMs)} ms = ${r(m.suelo.totalMs)} ms (fetch alone ${r(m.suelo.descargaMs)} ms); goal 1.5 × floor + one frame (${r(m.fotogramaMs)} ms) = ${r(meta)} ms → ${m.primeraPinturaMs <= meta ? 'met' : 'missed'}`,
+    `floor for that painting: ${r(suelo)} ms, the cheaper of decode ${r(m.suelo.decodificacionMs)} ms + upload ${r(m.suelo.subidaMs)} ms = ${r(m.suelo.totalMs)} ms and an <img> decoded during its upload (the framework's way) ${r(m.suelo.elementoMs)} ms; fetch alone ${r(m.suelo.descargaMs)} ms`,
+    `goal for the first painting: 1.5 × floor + one frame (${r(m.fotogramaMs)} ms) = ${r(meta)} ms → ${m.primeraPinturaMs <= meta ? 'met' : 'missed'} (${r(m.primeraPinturaMs)} ms)`,
     `next mystery (already loaded): cross-fade starts after ${m.siguienteFotogramas} frame(s), ${r(m.siguienteMs)} ms`,
     `after leaving the prayer scene: ${m.texturasTrasSalir.length} textures besides cielo/nubes${m.texturasTrasSalir.length ? ` (${m.texturasTrasSalir.join(', ')})` : ''}, ${m.jsonTrasSalir.length} JSON entries`,
   ].join('\n');
