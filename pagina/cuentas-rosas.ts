@@ -64,8 +64,10 @@ export function representarRosa(cuenta: HTMLElement, claveMisterio: string, comp
   if (!(mismo && rosas && completa && !quieto)) detener(cuenta);
   const lista = cuenta.getAttribute('data-rosa-lista') === 'true';
   if (completadaAhora && mismo && rosas && completa && !quieto && lista && document.visibilityState === 'visible') {
-    cuenta.classList.remove('cuenta-floreciendo');
-    void cuenta.offsetWidth; // restart the animation on a bead that was blooming already
+    if (cuenta.classList.contains('cuenta-floreciendo')) {
+      cuenta.classList.remove('cuenta-floreciendo');
+      void cuenta.offsetWidth; // restart the animation on a bead that was blooming already
+    }
     cuenta.classList.add('cuenta-floreciendo');
     floreciendo.add(cuenta);
   }
