@@ -98,12 +98,12 @@ export function sintetizarPista(n: number): Int16Array {
 
   diseno.grados.forEach((grado, c) => {
     const inicio = c * diseno.compas;
-    const tonos = [0, 2, 4].map((i) => nota(escala, diseno.raiz, grado - 1 + i));
+    const tonos = [0, 2, 4].map((i) => nota(escala, diseno.raiz + 12, grado - 1 + i));
     if (diseno.pad > 0) {
       const largo = diseno.compas + 3;
       for (const m of [...tonos, tonos[0]! - 12]) {
         const f = hz(m);
-        const amp = (0.16 * diseno.pad) / (m < diseno.raiz ? 1.3 : 1);
+        const amp = (0.16 * diseno.pad) / (m < diseno.raiz + 12 ? 1.3 : 1);
         for (const desvio of [-0.0016, 0, 0.0013]) {
           const fd = f * (1 + desvio);
           const fase = r() * TAU;
@@ -179,12 +179,12 @@ export function sintetizarPista(n: number): Int16Array {
     }
   };
   linea(diseno.flauta, 12, 'flauta');
-  linea(diseno.violonchelo, -12, 'violonchelo');
+  linea(diseno.violonchelo, 0, 'violonchelo');
 
   if (diseno.dron > 0) {
     // A low drone whose slow swell repeats exactly once per loop.
-    const f1 = hz(diseno.raiz - 12);
-    const f2 = hz(diseno.raiz - 5);
+    const f1 = hz(diseno.raiz);
+    const f2 = hz(diseno.raiz + 7);
     const amp = 0.09 * diseno.dron;
     const ciclos = Math.max(1, Math.round(duracion / 16));
     // Whole cycles per loop, so the drone meets itself at the seam.
