@@ -114,24 +114,42 @@ export function flagelacion(): Escena {
   obra.paso((ctx) => {
     ctx.fillStyle = '#3a3028';
     ctx.beginPath();
-    ctx.moveTo(950, 1550);
-    ctx.lineTo(1250, 1550);
-    ctx.lineTo(1180, 1700);
-    ctx.lineTo(1020, 1700);
+    ctx.moveTo(1470, 1180);
+    ctx.lineTo(1770, 1180);
+    ctx.lineTo(1700, 1320);
+    ctx.lineTo(1540, 1320);
     ctx.fill();
-    ctx.fillRect(1080, 1700, 40, 250);
+    ctx.fillRect(1600, 1320, 40, 420);
+    ctx.fillRect(1500, 1720, 240, 30);
   });
-  resplandor(obra, 1100, 1450, 600, '#ff9a40', 0.7);
+  resplandor(obra, 1618, 1110, 620, '#ff9a40', 0.7);
   obra.paso((ctx) => {
-    for (const [dx, h, c] of [[-60, 180, '#ff7a20'], [40, 230, '#ffb040'], [0, 280, '#ffd870']] as const) {
+    for (const [dx, h, c] of [[-45, 130, '#ff7a20'], [30, 165, '#ffb040'], [0, 200, '#ffd870']] as const) {
       ctx.fillStyle = c;
       ctx.beginPath();
-      ctx.moveTo(1030 + dx, 1555);
-      ctx.quadraticCurveTo(1060 + dx, 1555 - h * 0.6, 1100 + dx, 1555 - h);
-      ctx.quadraticCurveTo(1140 + dx, 1555 - h * 0.6, 1170 + dx, 1555);
+      ctx.moveTo(1560 + dx, 1185);
+      ctx.quadraticCurveTo(1585 + dx, 1185 - h * 0.6, 1618 + dx, 1185 - h);
+      ctx.quadraticCurveTo(1650 + dx, 1185 - h * 0.6, 1676 + dx, 1185);
       ctx.fill();
     }
   });
+  // a torch on the wall at the right, its smoke going up
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#4a3420';
+    ctx.fillRect(3720, 640, 30, 200);
+    ctx.fillStyle = '#ffc060';
+    ctx.beginPath();
+    ctx.moveTo(3712, 645);
+    ctx.quadraticCurveTo(3735, 560, 3735, 540);
+    ctx.quadraticCurveTo(3740, 560, 3758, 645);
+    ctx.fill();
+    ctx.fillStyle = rgba('#c8c0b8', 0.16);
+    for (let i = 0; i < 6; i++) {
+      elipse(ctx, 3735 + (i % 2) * 30, 500 - i * 60, 60 + i * 14, 40 + i * 8);
+      ctx.fill();
+    }
+  });
+  resplandor(obra, 3735, 600, 240, '#ffb060', 0.8);
   suelo(obra, 1600, '#5a4634', '#2a1e16');
   figura(obra, {
     nombre: 'jesus', cabeza: [2070, 476], r: 120, mira: 0.15, inclinacion: 0.12, barba: true, desnudo: true,
@@ -183,42 +201,85 @@ export function flagelacion(): Escena {
 export function coronacion(): Escena {
   const azar = crearAzar(1313);
   const obra = new Obra(ANCHO, altoDe('13'));
-  cielo(obra, [[0, '#8a98b0'], [0.5, '#d8c8b0'], [1, '#c8a888']], 900);
-  nube(obra, 1200, 250, 900, 180, '#f4ece0', '#a8a4a8', azar, 0.8);
-  nube(obra, 3100, 320, 1000, 200, '#f4ece0', '#a8a4a8', azar, 0.8);
-  // courtyard walls with an opening to the sky
-  rect(obra, 0, 700, ANCHO, 1000, ['#8a6a4e', '#5a4030']);
-  for (const x of [300, 1000, 3100, 3800]) columna(obra, x, 500, 1700, 160, '#b8a488');
-  rect(obra, 0, 420, 1200, 90, '#9a8060');
-  rect(obra, 2900, 420, 1200, 90, '#9a8060');
-  suelo(obra, 1700, '#6a5440', '#2e2218');
-  // smoke of a torch
-  resplandor(obra, 3500, 900, 260, '#ffb060', 0.8);
+  cielo(obra, [[0, '#8a98b0'], [0.2, '#d8c8b0'], [0.5, '#c8a888']], 1200);
+  nube(obra, 3500, 200, 900, 160, '#f4ece0', '#a8a4a8', azar, 0.8);
+  // the city far off at the right, the column and the steps of the court
+  for (let i = 0; i < 9; i++) casa(obra, 2950 + i * 125, 1150 - (i % 3) * 40, 115, 260 + (i % 4) * 60, '#b8a080', azar);
   obra.paso((ctx) => {
-    ctx.fillStyle = rgba('#c8c0b8', 0.18);
-    for (let i = 0; i < 6; i++) {
-      elipse(ctx, 3500 + i * 40, 820 - i * 110, 90 + i * 20, 60 + i * 10);
+    ctx.fillStyle = '#a89070';
+    ctx.fillRect(3330, 420, 110, 500);
+    ctx.beginPath();
+    ctx.moveTo(3300, 420);
+    ctx.lineTo(3385, 300);
+    ctx.lineTo(3470, 420);
+    ctx.fill();
+  });
+  rect(obra, 0, 0, 2850, 1400, ['#6a4e38', '#8a6a4e']);
+  pinceladas(obra, 0, 0, 2850, 1400, '#d0a880', 0.06, azar, 40);
+  columna(obra, 2530, 80, 1500, 200, '#c8b498');
+  // the fire against the wall behind, and its smoke
+  resplandor(obra, 2560, 1300, 420, '#ffa040', 0.8);
+  obra.paso((ctx) => {
+    for (const [dx, h, c] of [[-60, 170, '#ff7a20'], [40, 220, '#ffb040'], [0, 260, '#ffd870']] as const) {
+      ctx.fillStyle = c;
+      ctx.beginPath();
+      ctx.moveTo(2480 + dx, 1500);
+      ctx.quadraticCurveTo(2510 + dx, 1500 - h * 0.6, 2560 + dx, 1500 - h);
+      ctx.quadraticCurveTo(2600 + dx, 1500 - h * 0.6, 2640 + dx, 1500);
+      ctx.fill();
+    }
+    ctx.fillStyle = rgba('#d8d0c8', 0.16);
+    for (let i = 0; i < 7; i++) {
+      elipse(ctx, 3300 + i * 90, 1300 - i * 160, 260 - i * 10, 160);
       ctx.fill();
     }
   });
-  // the seat
-  rect(obra, 1700, 1400, 700, 360, ['#6a4a30', '#3a2818']);
+  // steps and stone bench
+  obra.paso((ctx) => {
+    for (let i = 0; i < 4; i++) {
+      ctx.fillStyle = mezclar('#b8a488', '#5a4a38', i / 4);
+      ctx.fillRect(2300 + i * 60, 1560 + i * 120, 1900, 120);
+    }
+    ctx.fillStyle = '#8a765e';
+    ctx.fillRect(700, 1550, 1600, 300);
+  });
+  suelo(obra, 1850, '#6a5440', '#2e2218');
+  // the red cloak fallen on the stone
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#9a2a22';
+    ctx.beginPath();
+    ctx.moveTo(2330, 1560);
+    ctx.quadraticCurveTo(2480, 1540, 2560, 1600);
+    ctx.quadraticCurveTo(2500, 1800, 2460, 2000);
+    ctx.lineTo(2400, 2000);
+    ctx.quadraticCurveTo(2380, 1760, 2330, 1560);
+    ctx.fill();
+  });
+  soldado(obra, 'soldado-fondo', [1980, 665], 90, -0.4, azar, { manos: [[1850, 900], [1760, 860]], codos: [[1900, 1000], [1800, 980]] });
   figura(obra, {
-    nombre: 'jesus', cabeza: [2048, 780], r: 110, mira: 0, inclinacion: 0.08, barba: true, corona: 'espinas',
-    manto: '#7a2a5a', tunica: '#e8e0d0', halo: true, pies: 1900, ancho: 1.15, piel: PIEL[1],
-    manos: [[1960, 1260], [2140, 1250]],
+    nombre: 'jesus', cabeza: [1430, 640], r: 125, mira: 0.1, inclinacion: 0.1, barba: true, corona: 'espinas',
+    manto: '#7a2a5a', tunica: '#e8e0d0', halo: true, pies: 2250, ancho: 1.25, piel: PIEL[1],
+    manos: [[1330, 1330], [1520, 1320]],
   }, azar);
   obra.paso((ctx) => {
     // the reed
     ctx.strokeStyle = '#a89a5a';
-    ctx.lineWidth = 12;
+    ctx.lineWidth = 14;
     ctx.beginPath();
-    ctx.moveTo(2150, 1260);
-    ctx.lineTo(2380, 760);
+    ctx.moveTo(1530, 1330);
+    ctx.lineTo(1800, 700);
     ctx.stroke();
   });
-  soldado(obra, 'soldado-izquierdo', [1300, 830], 100, 0.55, azar, { manos: [[1650, 760], [1500, 1200]], codos: [[1500, 900], [1450, 1150]] });
-  soldado(obra, 'soldado-fondo', [2900, 700], 88, -0.5, azar, { manos: [[2700, 900], [2800, 1000]] });
+  soldado(obra, 'soldado-izquierdo', [360, 180], 110, 0.55, azar, { manos: [[1150, 430], [520, 1000]], codos: [[800, 420], [480, 900]], pies: 2200 });
+  obra.paso((ctx) => {
+    // the cane raised over the crown
+    ctx.strokeStyle = '#7a5a30';
+    ctx.lineWidth = 18;
+    ctx.beginPath();
+    ctx.moveTo(1150, 430);
+    ctx.lineTo(1380, 430);
+    ctx.stroke();
+  });
   veladura(obra, '#c08060', 0.22);
   vinieta(obra, 0.45);
   return { numero: '13', obra, capas: { parpados: { slug: 'coronacion', nombres: ['jesus', 'soldado-izquierdo', 'soldado-fondo'] } } };

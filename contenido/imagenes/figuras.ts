@@ -264,7 +264,7 @@ export function figura(obra: Obra, f: Figura, azar: Azar): void {
       ctx.strokeStyle = manga;
       ctx.lineCap = 'round';
       ctx.lineJoin = 'round';
-      ctx.lineWidth = f.desnudo ? 0.42 * r : 0.62 * r;
+      ctx.lineWidth = f.desnudo ? 0.4 * r : 0.54 * r;
       ctx.beginPath();
       ctx.moveTo(sx, sy);
       ctx.quadraticCurveTo(ex, ey, mx, my);

@@ -73,35 +73,41 @@ export function bautismo(): Escena {
   rayos(obra, 2002, 250, 11, 40, 1900, '#fff2c0', 0.2, azar, Math.PI * 0.3, Math.PI * 0.7);
   resplandor(obra, 2002, 230, 420, '#fff6d0', 0.8);
   obra.paso((ctx) => paloma(ctx, [1976, 222], [2027, 224], 210), 'paloma');
-  hierba(obra, 0, 1000, 1420, 260, '#6a7a3a', azar, 90);
-  hierba(obra, 3200, ANCHO, 1420, 260, '#6a7a3a', azar, 90);
+  // reed clumps on both banks
+  for (const [x, y, w, h] of [[480, 1290, 340, 395], [970, 1470, 320, 295], [3910, 1370, 255, 460], [3520, 1640, 245, 355]] as const) {
+    hierba(obra, x - w * 0.8, x + w * 0.8, y + h * 0.55, h * 1.3, '#5e6e34', azar, 70);
+    hierba(obra, x - w * 0.6, x + w * 0.6, y + h * 0.6, h * 0.9, '#7a8a44', azar, 40);
+  }
   figura(obra, {
-    nombre: 'jesus', cabeza: [2048, 720], r: 100, mira: 0, inclinacion: 0.05, pelo: PELO.castano, barba: true,
-    desnudo: true, tunica: '#efe8d8', manto: '#efe8d8', halo: true, ojos: 'cerrados', pies: 1750,
-    manos: [[2030, 1010], [2066, 1010]], piel: PIEL[1],
+    nombre: 'jesus', cabeza: [1982, 812], r: 140, mira: 0, inclinacion: 0.04, pelo: PELO.castano, barba: true,
+    desnudo: true, tunica: '#efe8d8', manto: '#efe8d8', halo: true, ojos: 'cerrados', pies: 2150,
+    manos: [[1955, 1230], [2010, 1230]], piel: PIEL[1],
   }, azar);
   figura(obra, {
-    nombre: 'juan', cabeza: [2780, 790], r: 100, mira: -0.55, pelo: PELO.oscuro, barba: true, manto: '#a8342a',
-    tunica: '#7a5a32', halo: true, pies: 1800, manos: [[2250, 590], [2700, 1100]], codos: [[2560, 760], [2640, 1150]], piel: PIEL[2], mangas: '#7a5a32',
+    nombre: 'juan', cabeza: [2560, 820], r: 110, mira: -0.55, pelo: PELO.oscuro, barba: true, manto: '#a8342a',
+    tunica: '#7a5a32', halo: true, pies: 2000, manos: [[2075, 540], [2480, 1200]], codos: [[2290, 610], [2420, 1250]], piel: PIEL[2], mangas: '#7a5a32',
   }, azar);
   obra.paso((ctx) => {
-    // the shell and the pouring water
+    // the shell and the water falling on his head
     ctx.fillStyle = '#f0e4cc';
-    elipse(ctx, 2220, 585, 46, 28, -0.4);
+    elipse(ctx, 2045, 548, 44, 26, -0.5);
     ctx.fill();
-    const g = ctx.createLinearGradient(2190, 600, 2100, 660);
-    g.addColorStop(0, rgba('#e8f6ff', 0.85));
-    g.addColorStop(1, rgba('#e8f6ff', 0.2));
+    const g = ctx.createLinearGradient(0, 560, 0, 650);
+    g.addColorStop(0, rgba('#eef8ff', 0.9));
+    g.addColorStop(1, rgba('#eef8ff', 0.35));
     ctx.strokeStyle = g;
-    ctx.lineWidth = 14;
+    ctx.lineWidth = 12;
+    ctx.lineCap = 'round';
     ctx.beginPath();
-    ctx.moveTo(2190, 600);
-    ctx.quadraticCurveTo(2130, 610, 2100, 650);
+    ctx.moveTo(2028, 566);
+    ctx.quadraticCurveTo(2010, 600, 2000, 646);
     ctx.stroke();
-    // water over the legs
-    ctx.fillStyle = rgba('#5a88a0', 0.75);
-    ctx.fillRect(1700, 1480, 1400, 400);
   });
+  // the river again in front of the two, from their waists down
+  agua(obra, -10, 1560, ANCHO + 20, 540, mezclar('#6f9ab0', '#3a6078', 0.25), '#3a6078', '#e8f4f8', azar);
+  for (const [x, y, w, h] of [[3520, 1640, 245, 355]] as const) {
+    hierba(obra, x - w * 0.8, x + w * 0.8, y + h * 0.55, h * 1.3, '#5e6e34', azar, 70);
+  }
   recuadroMoises(obra, 310, 110, 676, 540, azar);
   placa(obra, 304, 687, 688, 116, '#402711', [
     { texto: 'Moisés', x: 648, y: 720, tamano: 50 },
