@@ -95,10 +95,15 @@ interface Guardada {
 // Any change to how clips are made gives new cache keys.
 const HUELLA_CODIGO = sha256(['sintesis.ts', 'dsp.ts', 'musica.ts', 'mp3.ts'].map((a) => readFileSync(join(aqui, a), 'utf8')).join('\0'));
 
+/** Cache files this run used; the rest are stale and removed at the end. */
+const usadas = new Set<string>();
+
 async function grabar(g: Grabacion, programa: string, huellaVoz: string, temporal: string): Promise<Hecha> {
   const ajuste = ajusteVoz(g.idioma, g.voz, g.toma, g.clase);
   const clave = sha256(JSON.stringify({ VERSION, HUELLA_CODIGO, huellaVoz, ajuste, parrafos: g.parrafos, ganancia: g.ganancia, KBPS_VOZ }));
   const enCache = join(cache, clave.slice(0, 2), clave);
+  usadas.add(`${enCache}.mp3`);
+  usadas.add(`${enCache}.json`);
   if (usarCache && existsSync(`${enCache}.mp3`) && existsSync(`${enCache}.json`)) {
     const guardada = JSON.parse(readFileSync(`${enCache}.json`, 'utf8')) as Guardada;
     return { grabacion: g, mp3: readFileSync(`${enCache}.mp3`), ...guardada };
@@ -155,6 +160,14 @@ function tamanoCarpeta(carpeta: string): number {
   };
   recorrer(base);
   return total;
+}
+
+function podarCache(dir: string): void {
+  for (const e of readdirSync(dir, { withFileTypes: true })) {
+    const ruta = join(dir, e.name);
+    if (e.isDirectory()) podarCache(ruta);
+    else if (!usadas.has(ruta)) rmSync(ruta);
+  }
 }
 
 const redondear3 = (n: number): number => Math.round(n * 1000) / 1000;
@@ -251,6 +264,7 @@ async function principal(): Promise<void> {
     PISTAS.map((id, n) => async () => {
       const clave = sha256(JSON.stringify({ VERSION, HUELLA_CODIGO, id, n, KBPS_MUSICA }));
       const enCache = join(cache, 'musica', `${id}-${clave.slice(0, 16)}.mp3`);
+      usadas.add(enCache);
       if (usarCache && existsSync(enCache)) return { id, mp3: readFileSync(enCache) };
       const muestras = await construirPista(n, join(temporal, `musica-${id}`));
       const mp3 = await codificarMp3(muestras, TASA_MUSICA, KBPS_MUSICA, join(temporal, `musica-${id}`));
@@ -270,6 +284,8 @@ async function principal(): Promise<void> {
     escritas.add(ruta);
   }
   rmSync(temporal, { recursive: true, force: true });
+  usadas.add(programa);
+  podarCache(cache);
 
   let borradas = 0;
   for (const carpeta of ['assets/narraciones', 'assets/oraciones', 'assets/musica', 'assets/sonidos']) borradas += limpiar(carpeta, escritas);
