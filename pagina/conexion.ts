@@ -3,7 +3,10 @@ const INTERVALO_MS = 30000;
 
 function latido(): void {
   try {
-    fetch(new URL('api/estado', document.baseURI), { cache: 'no-store' }).catch(() => undefined);
+    // The answer is read to its end and dropped, so no request is left half open.
+    fetch(new URL('api/estado', document.baseURI), { cache: 'no-store' })
+      .then((respuesta) => respuesta.arrayBuffer())
+      .catch(() => undefined);
   } catch {
     // A refused request changes nothing for the prayer.
   }

@@ -249,6 +249,9 @@ test('frame helpers in the page: fitting, full-screen labels, native requests, s
     });
     assert.deepEqual(encajes, [[500, 500], [1000, 562.74], [500, 500], [1777.01, 1000]]);
 
+    // The keep-alive asked for the host's status at load.
+    assert.equal(await pagina.evaluate(() => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/api/estado')), true);
+
     // Native-host requests do nothing on the desktop, and malformed ones never would.
     const nativo = await pagina.evaluate(async () => {
       const m = await import('./js/main.js' as string);
