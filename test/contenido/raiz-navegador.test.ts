@@ -75,7 +75,7 @@ describe('the content root in the browser', () => {
           ingles: document.getElementById('en')?.getAttribute('lang') ?? null,
           scripts: document.scripts.length,
         }));
-        assert.equal(vista.fondo, 'rgb(17, 36, 49)', `${ruta}: its inline styles apply`);
+        assert.equal(vista.fondo, 'rgb(248, 241, 223)', `${ruta}: its inline styles apply`);
         assert.notEqual(vista.titulo, 'rgb(0, 0, 0)', ruta);
         assert.equal(vista.ingles, 'en', ruta);
         assert.equal(vista.scripts, 0, ruta);
