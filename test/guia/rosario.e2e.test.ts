@@ -146,3 +146,62 @@ test('a malformed stored record is cleaned at start, one of another version is l
     await app.cerrar();
   }
 });
+
+test('automatic progression: the closed decade opens the closing prayers; next mystery always starts at its reading', { timeout: 180000 }, async () => {
+  const app = await abrirPrograma({
+    ancho: 900,
+    alto: 620,
+    preferencias: {
+      'divuriz.ajustes': { avance: 'automatico' },
+      'divuriz.guia.visible': 'true',
+      'divuriz.guia.tamano': 'grande',
+      'divuriz.progreso': {
+        version: 2,
+        etapas: { 'luminosos:0': 12, 'luminosos:1': 7 },
+        sesion: { id: 'auto-1', grupoId: 'luminosos', indice: 0, completada: false },
+      },
+    },
+  });
+  const { pagina, perfil } = app;
+  try {
+    await esperarInicio(pagina);
+    await pagina.click('[data-continuar]');
+    const e = await esperarGuia(pagina, (s) => !s.enInicio && s.disponible);
+    assert.equal(e.indice, 0);
+    assert.equal(e.etapa, 12);
+    assert.equal(await pagina.getAttribute('body', 'data-tamano-oracion'), 'grande', 'the stored text size is applied');
+    // At the closed decade in automatic mode the closing prayers open by themselves.
+    await pagina.waitForFunction(() => (document.getElementById('oracion-jaculatorias') as HTMLDetailsElement).open);
+    assert.equal(await pagina.getAttribute('#guia-lector', 'data-panel'), 'jaculatorias');
+    assert.equal(await pagina.textContent('#cuentas-estado'), 'Jaculatorias');
+    // The reader shows one part at a time: the prayer part waits behind the closing prayers.
+    assert.equal(await pagina.isHidden('#guia-lectura-base'), true);
+    assert.equal(await pagina.getAttribute('#oracion-reiniciar', 'hidden'), null, '"Comenzar de nuevo" is offered at the closed decade');
+    assert.deepEqual(
+      await pagina.$$eval('#cuentas-lista .cuenta', (cs) => [...new Set(cs.map((c) => c.getAttribute('data-estado')))]),
+      ['completa'],
+    );
+
+    // Closed by hand, the section stays closed for this mystery.
+    await pagina.click('#oracion-jaculatorias > summary');
+    await pagina.waitForFunction(() => document.getElementById('guia-lector')?.getAttribute('data-panel') === 'principal');
+    assert.equal(await pagina.isVisible('#oracion-reiniciar'), true);
+    // Advancing by hand in automatic mode: the next mystery is reset to its reading, whatever it held.
+    await pagina.click('#oracion-avanzar');
+    const r = await esperarArchivo(perfil, (p) => p?.etapas?.['luminosos:1'] === -1 && p?.sesion?.indice === 1);
+    assert.equal(r?.etapas?.['luminosos:1'], -1);
+    assert.equal(r?.etapas?.['luminosos:0'], 12);
+    const siguiente = await esperarGuia(pagina, (s) => s.indice === 1 && s.disponible);
+    assert.equal(siguiente.etapa, -1);
+    assert.equal(await pagina.evaluate(() => (document.getElementById('oracion-jaculatorias') as HTMLDetailsElement).open), false);
+
+    // The size buttons store their choice.
+    await pagina.click('#oracion-mas');
+    assert.equal(await pagina.getAttribute('body', 'data-tamano-oracion'), 'muy-grande');
+    assert.equal(await pagina.isDisabled('#oracion-mas'), true);
+    await esperarArchivo(perfil, (_p, todo) => todo['divuriz.guia.tamano'] === 'muy-grande');
+    assert.deepEqual(await erroresReales(app), []);
+  } finally {
+    await app.cerrar();
+  }
+});
