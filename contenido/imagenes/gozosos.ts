@@ -395,23 +395,49 @@ export function presentacion(): Escena {
     tunica: TELA.rosa, halo: true, pies: 2000, manos: [[1450, 1150], [1530, 1180]],
   }, azar);
   figura(obra, {
-    nombre: 'simeon', cabeza: [2450, 800], r: 110, mira: -0.35, barba: true, pelo: PELO.blanco,
-    manto: '#b24a32', tunica: '#ece4d0', halo: true, pies: 2050, manos: [[2200, 1180], [2470, 1230]],
+    nombre: 'simeon', cabeza: [1980, 640], r: 115, mira: 0.45, inclinacion: 0.12, barba: true, pelo: PELO.blanco,
+    manto: '#b24a32', tunica: '#ece4d0', halo: true, pies: 2050, manos: [[2075, 1210], [2278, 1222]],
+    codos: [[1900, 1150], [2250, 1330]],
   }, azar);
-  // the Child in Simeon's arms
+  // the Child in Simeon's arms, with his halo and blanket
   obra.paso((ctx) => {
-    ctx.fillStyle = '#f4eee0';
-    elipse(ctx, 2330, 1200, 170, 70, -0.2);
+    const g = ctx.createRadialGradient(2370, 944, 100, 2370, 944, 211);
+    g.addColorStop(0, rgba('#fff2b8', 0));
+    g.addColorStop(0.7, rgba('#f8dc80', 0.9));
+    g.addColorStop(0.9, rgba('#d8a848', 0.95));
+    g.addColorStop(1, rgba('#d8a848', 0));
+    ctx.fillStyle = g;
+    elipse(ctx, 2370, 944, 211, 160);
     ctx.fill();
-  });
-  resplandor(obra, 2210, 1150, 160, '#fff2c0', 0.8);
-  obra.paso((ctx) => {
+    const m = ctx.createLinearGradient(0, 960, 0, 1230);
+    m.addColorStop(0, '#fbf6ea');
+    m.addColorStop(1, '#d8ccb4');
+    ctx.fillStyle = m;
+    elipse(ctx, 2170, 1110, 260, 105, -0.25);
+    ctx.fill();
     ctx.fillStyle = PIEL[0];
-    elipse(ctx, 2205, 1170, 52, 48);
+    elipse(ctx, 2370, 944, 95, 100);
     ctx.fill();
-    ctx.fillStyle = '#6a4a2a';
+    ctx.fillStyle = '#7a5a3a';
     ctx.beginPath();
-    ctx.ellipse(2205, 1150, 52, 30, 0, Math.PI, 0);
+    ctx.ellipse(2370, 900, 95, 62, 0, Math.PI, 0);
+    ctx.fill();
+    ctx.strokeStyle = '#3a2216';
+    ctx.lineWidth = 5;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(2322, 950);
+    ctx.quadraticCurveTo(2335, 958, 2348, 950);
+    ctx.moveTo(2392, 950);
+    ctx.quadraticCurveTo(2405, 958, 2418, 950);
+    ctx.stroke();
+    ctx.strokeStyle = '#b8605a';
+    ctx.beginPath();
+    ctx.moveTo(2355, 995);
+    ctx.quadraticCurveTo(2370, 1002, 2385, 995);
+    ctx.stroke();
+    ctx.fillStyle = PIEL[0];
+    elipse(ctx, 2115, 997, 30, 26);
     ctx.fill();
   });
   figura(obra, {
@@ -462,15 +488,30 @@ export function templo(): Escena {
   const azar = crearAzar(505);
   const obra = new Obra(ANCHO, altoDe('05'));
   interior(obra, azar, '#bf9c68', '#a0804e', 1750);
-  ventanaPaisaje(obra, 1900, 120, 1000, 760, azar);
-  for (const x of [300, 1650, 3200, 3850]) columna(obra, x, 150, 1750, 140, '#d8c49c');
-  resplandor(obra, 2450, 500, 1000, '#fff2c8', 0.45);
+  ventanaPaisaje(obra, 2600, 60, 560, 640, azar);
+  for (const x of [300, 1650, 3450, 3900]) columna(obra, x, 150, 1750, 140, '#d8c49c');
+  resplandor(obra, 2870, 260, 500, '#fff2c8', 0.6);
+  obra.paso((ctx) => {
+    // the light from the window onto the Child
+    const g = ctx.createLinearGradient(2870, 180, 2430, 1260);
+    g.addColorStop(0, rgba('#fff4d0', 0.35));
+    g.addColorStop(1, rgba('#fff4d0', 0.05));
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(2700, 200);
+    ctx.lineTo(3050, 200);
+    ctx.lineTo(2800, 1500);
+    ctx.lineTo(2050, 1450);
+    ctx.closePath();
+    ctx.fill();
+  });
+  resplandor(obra, 2430, 1260, 600, '#fff2c8', 0.35);
   // steps and the seat of the Child
   rect(obra, 1900, 1600, 1200, 160, ['#d9c7a2', '#a89070']);
   rect(obra, 2050, 1480, 900, 140, ['#e2d2b0', '#b09a74']);
   figura(obra, {
-    nombre: 'sabio-izquierdo', cabeza: [1350, 900], r: 110, mira: 0.55, barba: true, pelo: PELO.canoso,
-    velo: '#e9e0c8', manto: '#3c5a7a', tunica: '#d9c7a0', pies: 1950, manos: [[1500, 1260], [1560, 1200]],
+    nombre: 'sabio-izquierdo', cabeza: [1560, 930], r: 110, mira: 0.55, barba: true, pelo: PELO.canoso,
+    velo: '#e9e0c8', manto: '#3c5a7a', tunica: '#d9c7a0', pies: 1950, manos: [[1380, 1360], [1900, 1390]],
   }, azar);
   figura(obra, {
     nombre: 'maria', cabeza: [560, 820], r: 95, mira: 0.6, velo: TELA.azulMaria, manto: TELA.azulMaria,
@@ -481,17 +522,35 @@ export function templo(): Escena {
     halo: true, pies: 1820, manos: [[990, 1050], [1040, 1100]],
   }, azar);
   figura(obra, {
-    nombre: 'jesus', cabeza: [2480, 1010], r: 88, mira: 0, pelo: PELO.castano, manto: '#efe6d2', tunica: '#e0d4b8',
-    halo: true, pies: 1700, ancho: 1.05, manos: [[2010, 1130], [2520, 1460]], codos: [[2235, 1290], [2740, 1300]],
+    nombre: 'jesus', cabeza: [2455, 851], r: 115, mira: 0, pelo: PELO.castano, manto: '#efe6d2', tunica: '#e0d4b8',
+    halo: true, pies: 1700, ancho: 1.0, manos: [[2010, 1130], [2520, 1460]], codos: [[2235, 1290], [2740, 1300]],
   }, azar);
-  // scrolls
+  // the scroll held open before the teacher on the left, and others on the steps
   obra.paso((ctx) => {
-    for (const [x, y] of [[1650, 1700], [1760, 1730], [3050, 1720]] as const) {
+    ctx.fillStyle = '#f2e6c4';
+    ctx.beginPath();
+    ctx.moveTo(1353, 1330);
+    ctx.quadraticCurveTo(1640, 1370, 1930, 1370);
+    ctx.lineTo(1930, 1440);
+    ctx.quadraticCurveTo(1640, 1440, 1353, 1400);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = rgba('#5a4028', 0.5);
+    ctx.lineWidth = 4;
+    for (let i = 0; i < 5; i++) {
+      ctx.beginPath();
+      ctx.moveTo(1420 + i * 90, 1372 + i * 3);
+      ctx.lineTo(1480 + i * 90, 1376 + i * 3);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#8a6a3a';
+    elipse(ctx, 1353, 1365, 26, 60);
+    ctx.fill();
+    elipse(ctx, 1930, 1405, 26, 60);
+    ctx.fill();
+    for (const [x, y] of [[3050, 1720], [3200, 1740]] as const) {
       ctx.fillStyle = '#efe2bf';
       elipse(ctx, x, y, 90, 26, 0.1);
-      ctx.fill();
-      ctx.fillStyle = '#8a6a3a';
-      elipse(ctx, x - 85, y - 8, 14, 28);
       ctx.fill();
     }
   });

@@ -126,105 +126,174 @@ export function bautismo(): Escena {
 export function cana(): Escena {
   const azar = crearAzar(707);
   const obra = new Obra(ANCHO, altoDe('07'));
-  cielo(obra, [[0, '#4a5a8a'], [0.5, '#d89a6a'], [0.8, '#f2c88a']], 1100);
-  colinas(obra, 1050, 150, '#6a6a5a', '#a08a6a', azar);
-  // courtyard wall, pergola with vines
-  rect(obra, 0, 700, ANCHO, 700, ['#c9a070', '#9a7448']);
-  for (const x of [200, 1100, 2000, 2900, 3800]) columna(obra, x, 300, 1400, 110, '#d8c098');
-  rect(obra, 0, 240, ANCHO, 90, ['#6a4a2a', '#4a3018']);
+  cielo(obra, [[0, '#3a4a7a'], [0.3, '#c88a6a'], [0.5, '#e8b880']], 1400);
+  // the courtyard wall behind the feast
+  rect(obra, 0, 230, ANCHO, 1300, ['#a07850', '#7a5838']);
+  pinceladas(obra, 0, 230, ANCHO, 1300, '#f0c890', 0.06, azar, 40);
+  for (const x of [180, 3850]) columna(obra, x, 260, 1600, 120, '#d8c098');
+  // vines along the top, with a hanging branch, the rose bush and grapes
+  const hojas = (cx: number, cy: number, rx: number, ry: number, n: number, semilla: number, uvas = true) =>
+    obra.paso((ctx) => {
+      const r = crearAzar(semilla);
+      for (let i = 0; i < n; i++) {
+        const x = cx + (r() - 0.5) * 2 * rx;
+        const y = cy + (r() - 0.5) * 2 * ry;
+        ctx.fillStyle = r() < 0.5 ? '#5a7a3a' : '#7a9a4a';
+        elipse(ctx, x, y, 34, 20, r() * 3);
+        ctx.fill();
+      }
+      if (!uvas) return;
+      ctx.fillStyle = '#5a2a4a';
+      for (let k = 0; k < 4; k++) {
+        const x = cx + (r() - 0.5) * rx;
+        const y = cy + r() * ry * 0.6;
+        for (let j = 0; j < 7; j++) {
+          elipse(ctx, x + (j % 3) * 14 - 14, y + Math.floor(j / 3) * 14, 9, 9);
+          ctx.fill();
+        }
+      }
+    });
+  rect(obra, 0, 150, ANCHO, 60, ['#6a4a2a', '#4a3018']);
+  hojas(650, 102, 310, 150, 90, 71);
+  hojas(1460, 98, 250, 140, 70, 72);
+  hojas(2920, 88, 310, 170, 90, 73);
+  hojas(2200, 110, 300, 120, 60, 74, false);
+  hojas(3600, 100, 400, 120, 80, 75);
+  hojas(2575, 501, 110, 230, 60, 76);
   obra.paso((ctx) => {
     const r = crearAzar(77);
-    for (let i = 0; i < 90; i++) {
-      const x = r() * ANCHO;
-      const y = 230 + r() * 220;
-      const g = ctx.createRadialGradient(x, y, 5, x, y, 70);
-      g.addColorStop(0, '#8aa25a');
-      g.addColorStop(1, rgba('#3a5a2a', 0));
-      ctx.fillStyle = g;
-      elipse(ctx, x, y, 80, 60);
+    for (let i = 0; i < 26; i++) {
+      const x = 2325 + (r() - 0.5) * 280;
+      const y = 412 + (r() - 0.5) * 400;
+      ctx.fillStyle = '#4f6a34';
+      elipse(ctx, x, y, 30, 18, r() * 3);
       ctx.fill();
-    }
-    ctx.fillStyle = '#5a2a4a';
-    for (let i = 0; i < 14; i++) {
-      const x = 150 + i * 290 + r() * 60;
-      for (let k = 0; k < 6; k++) {
-        elipse(ctx, x + (k % 3) * 16, 400 + Math.floor(k / 3) * 18 + k * 4, 10, 10);
+      if (i % 2 === 0) {
+        ctx.fillStyle = '#d86a7a';
+        elipse(ctx, x + 10, y - 6, 20, 18);
         ctx.fill();
       }
     }
   });
-  // lamps
-  for (const x of [700, 1600, 2500, 3400]) {
+  // the nine lanterns
+  const lamparas: Array<[number, number, number, number]> = [
+    [498, 1398, 35, 96], [315, 384, 14, 34], [929, 507, 20, 66], [1509, 586, 15, 48], [2210, 583, 9, 37],
+    [3569, 154, 21, 65], [4065, 1056, 18, 67], [299, 1013, 9, 46], [2470, 1001, 12, 60],
+  ];
+  for (const [x, y, rx, h] of lamparas) {
+    resplandor(obra, x, y - h * 0.5, h * 2.6, '#ffd890', 0.8);
     obra.paso((ctx) => {
-      ctx.strokeStyle = '#3a2a1a';
-      ctx.lineWidth = 5;
+      ctx.fillStyle = '#8a6a3a';
+      elipse(ctx, x, y + rx * 0.5, rx * 1.6, rx * 0.6);
+      ctx.fill();
+      const g = ctx.createLinearGradient(0, y - h, 0, y);
+      g.addColorStop(0, '#fff4c0');
+      g.addColorStop(0.6, '#ffc050');
+      g.addColorStop(1, '#ff8a30');
+      ctx.fillStyle = g;
       ctx.beginPath();
-      ctx.moveTo(x, 330);
-      ctx.lineTo(x, 560);
-      ctx.stroke();
-      ctx.fillStyle = '#a8803a';
-      elipse(ctx, x, 580, 40, 22);
+      ctx.moveTo(x - rx, y);
+      ctx.quadraticCurveTo(x - rx * 0.8, y - h * 0.6, x, y - h);
+      ctx.quadraticCurveTo(x + rx * 0.8, y - h * 0.6, x + rx, y);
       ctx.fill();
     });
-    resplandor(obra, x, 560, 170, '#ffd890', 0.9);
   }
-  suelo(obra, 1400, '#a88a5e', '#5e4630');
-  // the table
-  rect(obra, 400, 1120, 3300, 80, '#f4eee0');
-  rect(obra, 420, 1200, 3260, 260, ['#ece4d0', '#c8bca0']);
+  suelo(obra, 1520, '#a88a5e', '#5e4630');
+  figura(obra, { nombre: 'maria', cabeza: [1327, 471], r: 135, mira: 0.45, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2000, manos: [[1460, 880], [1520, 850]] }, azar);
+  figura(obra, { nombre: 'jesus', cabeza: [2020, 438], r: 150, mira: 0.2, barba: true, manto: TELA.rojo, tunica: '#efe6d2', halo: true, pies: 2100, manos: [[2160, 900], [2320, 820]], codos: [[2100, 1000], [2260, 980]] }, azar);
+  // the table with bread, fruit and the first lantern
+  rect(obra, 0, 1400, 1750, 60, '#f4eee0');
+  rect(obra, 20, 1460, 1710, 420, ['#ece4d0', '#c8bca0']);
   obra.paso((ctx) => {
-    for (const x of [700, 1000, 1900, 2300, 3000, 3400]) {
-      ctx.fillStyle = '#d8b060';
-      ctx.fillRect(x - 14, 1060, 28, 60);
-      ctx.fillStyle = '#7a1a2a';
-      ctx.fillRect(x - 10, 1066, 20, 26);
-    }
     ctx.fillStyle = '#c89a5a';
-    for (const x of [850, 2700, 3200]) {
-      elipse(ctx, x, 1100, 70, 30);
+    for (const x of [900, 1250]) {
+      elipse(ctx, x, 1390, 80, 34);
+      ctx.fill();
+    }
+    ctx.fillStyle = '#a83a2a';
+    for (const x of [1500, 1540, 1580]) {
+      elipse(ctx, x, 1385, 22, 22);
       ctx.fill();
     }
   });
-  figura(obra, { nombre: 'maria', cabeza: [1150, 860], r: 95, mira: 0.5, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 1900, manos: [[1280, 1150], [1330, 1120]] }, azar);
-  figura(obra, { nombre: 'jesus', cabeza: [1560, 800], r: 100, mira: 0.3, barba: true, manto: TELA.rojo, tunica: '#efe6d2', halo: true, pies: 1950, manos: [[1700, 1150], [1850, 1080]], codos: [[1640, 1200], [1760, 1150]] }, azar);
-  figura(obra, { nombre: 'hombre-jarra', cabeza: [2380, 980], r: 95, mira: -0.4, pelo: PELO.oscuro, manto: '#4a6a8a', tunica: '#d8c8a0', pies: 2050, manos: [[2200, 1420], [2320, 1500]], piel: PIEL[2] }, azar);
-  figura(obra, { nombre: 'hombre-copa', cabeza: [3000, 820], r: 95, mira: -0.6, pelo: PELO.canoso, barba: true, manto: '#7a4a8a', tunica: '#e0d0a8', pies: 1950, manos: [[2900, 930], [3050, 1150]], codos: [[2880, 1060], [3100, 1100]] }, azar);
+  figura(obra, { nombre: 'hombre-copa', cabeza: [2760, 860], r: 125, mira: -0.6, pelo: PELO.canoso, barba: true, manto: '#7a4a8a', tunica: '#e0d0a8', pies: 2200, manos: [[2400, 1120], [2800, 1320]], codos: [[2560, 1180], [2860, 1360]] }, azar);
   obra.paso((ctx) => {
-    // the steward's cup and the stone jars with the new wine
-    ctx.fillStyle = '#d8b060';
+    // the glass of wine in the steward's hand
+    ctx.fillStyle = rgba('#f4f0e8', 0.55);
     ctx.beginPath();
-    ctx.moveTo(2870, 900);
-    ctx.lineTo(2930, 900);
-    ctx.lineTo(2910, 950);
-    ctx.lineTo(2890, 950);
+    ctx.moveTo(2334, 1066);
+    ctx.lineTo(2432, 1066);
+    ctx.quadraticCurveTo(2428, 1130, 2384, 1136);
+    ctx.quadraticCurveTo(2340, 1130, 2334, 1066);
     ctx.fill();
-    for (const [x, h] of [[1900, 380], [2150, 420], [2500, 400], [2750, 360]] as const) {
-      const g = ctx.createLinearGradient(x - 110, 0, x + 110, 0);
-      g.addColorStop(0, '#8a8072');
-      g.addColorStop(0.4, '#d8d0c0');
-      g.addColorStop(1, '#6a6054');
-      ctx.fillStyle = g;
+    ctx.fillStyle = '#8a1a2a';
+    ctx.beginPath();
+    ctx.moveTo(2340, 1082);
+    ctx.lineTo(2426, 1082);
+    ctx.quadraticCurveTo(2422, 1128, 2384, 1132);
+    ctx.quadraticCurveTo(2346, 1128, 2340, 1082);
+    ctx.fill();
+    ctx.fillStyle = rgba('#f4f0e8', 0.7);
+    ctx.fillRect(2378, 1136, 12, 60);
+    elipse(ctx, 2384, 1198, 34, 8);
+    ctx.fill();
+  });
+  figura(obra, { nombre: 'hombre-jarra', cabeza: [3100, 724], r: 130, mira: -0.45, pelo: PELO.oscuro, manto: '#4a6a8a', tunica: '#d8c8a0', pies: 2250, manos: [[3090, 1250], [3250, 1290]], codos: [[3020, 1100], [3300, 1120]], piel: PIEL[2] }, azar);
+  obra.paso((ctx) => {
+    // the jug being poured, the stream, and the stone jar below
+    ctx.fillStyle = '#b07a4a';
+    elipse(ctx, 3140, 1290, 90, 70, -0.6);
+    ctx.fill();
+    ctx.strokeStyle = '#8a1a2a';
+    ctx.lineWidth = 13;
+    ctx.lineCap = 'round';
+    ctx.beginPath();
+    ctx.moveTo(3055, 1357);
+    ctx.quadraticCurveTo(3000, 1400, 2994, 1487);
+    ctx.stroke();
+    const g = ctx.createLinearGradient(2850, 0, 3150, 0);
+    g.addColorStop(0, '#6a6054');
+    g.addColorStop(0.4, '#d8d0c0');
+    g.addColorStop(1, '#6a6054');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(2960, 1490);
+    ctx.quadraticCurveTo(2830, 1650, 2880, 1900);
+    ctx.lineTo(3115, 1900);
+    ctx.quadraticCurveTo(3165, 1650, 3035, 1490);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#5a1424';
+    elipse(ctx, 2997, 1487, 38, 7);
+    ctx.fill();
+    for (const [x, h] of [[2600, 380], [3400, 420], [3650, 380]] as const) {
+      const gj = ctx.createLinearGradient(x - 150, 0, x + 150, 0);
+      gj.addColorStop(0, '#6a6054');
+      gj.addColorStop(0.4, '#d8d0c0');
+      gj.addColorStop(1, '#6a6054');
+      ctx.fillStyle = gj;
       ctx.beginPath();
-      ctx.moveTo(x - 80, 1950 - h);
-      ctx.quadraticCurveTo(x - 150, 1950 - h * 0.5, x - 90, 1950);
-      ctx.lineTo(x + 90, 1950);
-      ctx.quadraticCurveTo(x + 150, 1950 - h * 0.5, x + 80, 1950 - h);
+      ctx.moveTo(x - 70, 2050 - h);
+      ctx.quadraticCurveTo(x - 150, 2050 - h * 0.5, x - 90, 2050);
+      ctx.lineTo(x + 90, 2050);
+      ctx.quadraticCurveTo(x + 150, 2050 - h * 0.5, x + 70, 2050 - h);
       ctx.closePath();
       ctx.fill();
-      ctx.fillStyle = '#6a1424';
-      elipse(ctx, x, 1950 - h, 80, 18);
+    }
+  });
+  obra.paso((ctx) => {
+    // a lily at the left edge
+    ctx.strokeStyle = '#4f7044';
+    ctx.lineWidth = 8;
+    ctx.beginPath();
+    ctx.moveTo(60, 1400);
+    ctx.quadraticCurveTo(70, 1200, 72, 1050);
+    ctx.stroke();
+    ctx.fillStyle = '#fbf6ea';
+    for (let k = 0; k < 3; k++) {
+      elipse(ctx, 72 + (k - 1) * 18, 1030, 15, 34, (k - 1) * 0.5);
       ctx.fill();
     }
-    // the jar being poured
-    ctx.fillStyle = '#b07a4a';
-    elipse(ctx, 2260, 1460, 70, 95, -0.8);
-    ctx.fill();
-    ctx.strokeStyle = rgba('#8a1a2a', 0.85);
-    ctx.lineWidth = 16;
-    ctx.beginPath();
-    ctx.moveTo(2200, 1520);
-    ctx.quadraticCurveTo(2170, 1530, 2160, 1550);
-    ctx.stroke();
   });
   veladura(obra, '#f0b060', 0.25);
   vinieta(obra, 0.4);
