@@ -340,6 +340,15 @@ test('frame helpers in the page: fitting, full-screen labels, native requests, s
     // Choosing a timer in the dialog shows it at once; Reset turns it off and restores every default.
     await abrirAjustes(pagina);
     await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).cambiarAjuste('jaculatorias', false));
+    // Options shown only where they apply: no vibration on a desktop without touch; notes per choice.
+    const mostrados = () => pagina.evaluate(() =>
+      ['ajuste-vibracion-opcion', 'forma-rezar-ayuda', 'ajuste-tiempo-respuesta', 'avance-ayuda'].map((id) => !document.getElementById(id)!.hidden),
+    );
+    assert.deepEqual(await mostrados(), [false, false, false, false]);
+    await pagina.selectOption('#ajuste-forma-rezar', 'conmigo');
+    await pagina.selectOption('#ajuste-avance', 'automatico');
+    assert.deepEqual(await mostrados(), [false, true, true, true]);
+    assert.equal(await pagina.locator('#ajuste-respuesta-segundos-valor').textContent(), '20 s');
     assert.equal(await pagina.locator('#ajustes-descanso').evaluate((d) => (d as HTMLDetailsElement).open), false);
     await pagina.locator('#ajustes-descanso > summary').click();
     await pagina.selectOption('#ajuste-descanso', '30');
@@ -349,6 +358,7 @@ test('frame helpers in the page: fitting, full-screen labels, native requests, s
     assert.equal(await pagina.locator('#ajuste-descanso').inputValue(), 'apagado');
     assert.equal(await pagina.locator('#descanso-resumen').textContent(), 'Off');
     assert.equal(await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).obtenerAjustes().jaculatorias), true);
+    assert.deepEqual(await mostrados(), [false, false, false, false]);
     // A second opening does nothing; closing gives the focus back to the opener.
     const aperturas = await pagina.evaluate(async () => {
       let n = 0;
