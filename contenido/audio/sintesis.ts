@@ -188,13 +188,45 @@ export function nivelar(pcm: Float32Array, ganancia: number): Int16Array {
   let n = 0;
   for (const r of rms) if (r > umbral) { e += r * r; n++; }
   const activo = n ? Math.sqrt(e / n) : 0;
-  let pico = 0;
-  for (const s of pcm) pico = Math.max(pico, Math.abs(s));
   const objetivo = 0.1 / Math.max(0.3, ganancia);
-  let escala = activo > 0 ? objetivo / activo : 1;
-  if (pico * escala > 0.93) escala = 0.93 / pico;
+  const escala = activo > 0 ? objetivo / activo : 1;
+  const limitada = limitar(pcm, escala, 0.9);
   const salida = new Int16Array(pcm.length);
-  for (let i = 0; i < pcm.length; i++) salida[i] = Math.max(-32768, Math.min(32767, Math.round(pcm[i]! * escala * 32767)));
+  for (let i = 0; i < pcm.length; i++) salida[i] = Math.max(-32768, Math.min(32767, Math.round(limitada[i]! * 32767)));
+  return salida;
+}
+
+/**
+ * Scales and keeps every peak under the ceiling with a look-ahead limiter: the gain
+ * drops before a loud peak and recovers over 60 ms, so the louder voices keep their
+ * level instead of the whole clip being turned down for one syllable.
+ */
+function limitar(pcm: Float32Array, escala: number, techo: number): Float32Array {
+  const n = pcm.length;
+  const adelanto = Math.round(TASA * 0.004);
+  // Gain each sample needs on its own.
+  const necesaria = new Float32Array(n);
+  for (let i = 0; i < n; i++) {
+    const a = Math.abs(pcm[i]! * escala);
+    necesaria[i] = a > techo ? techo / a : 1;
+  }
+  // Smallest need within the look-ahead window (simple running minimum).
+  const minimo = new Float32Array(n);
+  const cola: number[] = [];
+  for (let i = n - 1; i >= 0; i--) {
+    while (cola.length && necesaria[cola[cola.length - 1]!]! >= necesaria[i]!) cola.pop();
+    cola.push(i);
+    while (cola[0]! > i + adelanto) cola.shift();
+    minimo[i] = necesaria[cola[0]!]!;
+  }
+  const recuperacion = Math.exp(-1 / (TASA * 0.06));
+  const salida = new Float32Array(n);
+  let g = 1;
+  for (let i = 0; i < n; i++) {
+    const objetivo = minimo[i]!;
+    g = objetivo < g ? objetivo : objetivo - (objetivo - g) * recuperacion;
+    salida[i] = pcm[i]! * escala * g;
+  }
   return salida;
 }
 
