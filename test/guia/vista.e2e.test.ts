@@ -169,6 +169,16 @@ test('the guide at a large window: toggle names the bead strip, closing prayers 
     assert.equal(await pagina.textContent('#cuentas-contexto'), 'Misterio 1 de 5');
     await pagina.waitForTimeout(900);
     await pagina.screenshot({ path: join(CAPTURAS, 'guia-1440x960.png') });
+
+    // A change of language rewrites the guide at once, text included.
+    await pagina.evaluate(async () => (await import('/js/idioma.js' as string)).cambiarIdioma('en'));
+    assert.equal(await pagina.textContent('#oracion-titulo'), 'Hail Mary');
+    assert.equal(await pagina.textContent('#oracion-contador'), 'Hail Mary 3 of 10');
+    assert.equal(await pagina.textContent('#cuentas-contexto'), 'Mystery 1 of 5');
+    assert.equal((await pagina.textContent('#oracion-avanzar'))?.trim(), 'I have prayed this');
+    assert.match((await pagina.textContent('#oracion-texto')) ?? '', /^Hail Mary, full of grace/);
+    assert.equal(await pagina.getAttribute('#alternar-guia', 'aria-label'), 'Hide beads and prayer');
+    assert.equal(await pagina.getAttribute('#cuentas-lista .cuenta:nth-child(4) .cuenta-boton', 'aria-label'), 'Go to Hail Mary 3 of 10: current');
     assert.deepEqual(await erroresReales(app), []);
   } finally {
     await app.cerrar();
