@@ -171,6 +171,16 @@ test('a group opens framed at its first painting and cross-fades to the next; le
   );
   assert.deepEqual(restos, { texturas: [], json: [], enPantalla: false, activa: false });
   assert.deepEqual(await oyentes(pagina), antes, 'every listener the prayer scene added is gone');
+
+  // The unfinished rosary is offered on the home screen and continues where it was, without a dialog.
+  const panel = await pagina.evaluate(() => ({
+    conSesion: document.getElementById('menu')?.classList.contains('con-sesion'),
+    resumen: document.querySelector('.inicio-sesion-resumen')?.textContent,
+  }));
+  assert.deepEqual(panel, { conSesion: true, resumen: 'Misterios dolorosos · 2 de 5' });
+  await pagina.click('[data-continuar]');
+  await esperarPintura(pagina, 'misterio-12');
+  assert.equal(await pagina.evaluate(() => document.querySelector('dialog[open]') === null), true);
   assert.deepEqual(erroresInesperados(programa), []);
 });
 
@@ -232,6 +242,32 @@ test('the full profile needs every layer of its mystery; it replaces the light o
   const restos = await escena<{ t: string[]; j: string[] }>(pagina, `return { t: juego.textures.getTextureKeys().filter((k) => k !== 'cielo' && k !== 'nubes'), j: juego.cache.json.getKeys() };`);
   assert.deepEqual(restos, { t: [], j: [] }, 'the layers go with the group');
   await pagina.evaluate(`(async () => { delete (await import('./js/escenas/perfiles.js')).ANIMACIONES['11']; })()`);
+  assert.deepEqual(erroresInesperados(programa), []);
+});
+
+test('a mystery asked for before its painting arrived: the status names it, the old one stays until it comes', async () => {
+  const programa = await abrir({ preferencias: { 'divuriz.ajustes': { calidad: 'alta' } } });
+  const { pagina } = programa;
+  await pagina.click('.inicio-boton[data-grupo="gozosos"]');
+  await esperarPintura(pagina, 'misterio-01');
+  const cargada = await escena<boolean>(pagina, `return juego.textures.exists('misterio-05');`);
+  await pagina.click('#pasos .paso:nth-child(5)');
+  if (!cargada) {
+    const espera = await pagina.evaluate(() => ({
+      estado: document.getElementById('estado')?.hidden ? null : document.getElementById('estado')?.textContent,
+      ocupado: document.getElementById('visor')?.getAttribute('aria-busy'),
+      titulo: document.getElementById('misterio-actual')?.textContent,
+    }));
+    // Only the first letter is lowered: "el Templo" keeps its capital.
+    assert.deepEqual(espera, { estado: 'Preparando jesús hallado en el Templo…', ocupado: 'true', titulo: 'La Anunciación' });
+  }
+  await esperarPintura(pagina, 'misterio-05');
+  const tras = await pagina.evaluate(() => ({
+    estado: document.getElementById('estado')?.hidden,
+    ocupado: document.getElementById('visor')?.getAttribute('aria-busy'),
+    titulo: document.getElementById('misterio-actual')?.textContent,
+  }));
+  assert.deepEqual(tras, { estado: true, ocupado: null, titulo: 'Jesús hallado en el Templo' });
   assert.deepEqual(erroresInesperados(programa), []);
 });
 
