@@ -61,7 +61,10 @@ function crearDialogo(): HTMLDialogElement {
     responder(false);
   });
   // Any other way out (an outside close, a host's back action) keeps the rosary.
-  d.addEventListener('close', () => responder(false));
+  d.addEventListener('close', () => {
+    // A late close of an earlier question must not answer one asked since.
+    if (!d.open) responder(false);
+  });
   document.body.append(d);
   return d;
 }

@@ -284,7 +284,12 @@ function escribirConmutador(): void {
 function actualizarConmutadorVista(): void {
   const boton = elemento('alternar-vista-divuriz');
   if (!boton) return;
-  escribir(boton.querySelector('[data-vista-etiqueta]'), activa ? t('Pantalla grande', 'Large screen') : t('Pantalla pequeña', 'Small screen'));
+  const etiqueta = boton.querySelector('[data-vista-etiqueta]');
+  const par = activa ? (['Pantalla grande', 'Large screen'] as const) : (['Pantalla pequeña', 'Small screen'] as const);
+  // The label's language pair follows the state, so a later translation pass keeps it right.
+  fijar(etiqueta, 'data-i18n-es', par[0]);
+  fijar(etiqueta, 'data-i18n-en', par[1]);
+  escribir(etiqueta, t(par[0], par[1]));
   ocultar(boton.querySelector<HTMLElement>('.vista-icono-pequena'), activa);
   ocultar(boton.querySelector<HTMLElement>('.vista-icono-grande'), !activa);
   fijar(boton, 'aria-pressed', String(activa));
