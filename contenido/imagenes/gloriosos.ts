@@ -17,9 +17,9 @@ export function resurreccion(): Escena {
   const azar = crearAzar(1616);
   const obra = new Obra(ANCHO, altoDe('16'));
   cielo(obra, [[0, '#5a6a9a'], [0.35, '#e8b890'], [0.6, '#fbe2b0']], 1300);
-  gloria(obra, 2420, 420, 700, azar);
-  nube(obra, 3300, 230, 900, 180, '#fff4e8', '#d0a8a0', azar, 0.85);
-  arbol(obra, 520, 1300, 1250, '#5f7a44', azar);
+  gloria(obra, 3450, 400, 650, azar);
+  nube(obra, 2700, 180, 700, 150, '#fff4e8', '#d0a8a0', azar, 0.85);
+  arbol(obra, 300, 1000, 900, '#5f7a44', azar);
   colinas(obra, 1200, 200, '#7a8a62', '#a8b080', azar);
   suelo(obra, 1250, '#8a9a5a', '#4a5430');
   // the rock tomb, open, its stone rolled away
@@ -41,34 +41,34 @@ export function resurreccion(): Escena {
     ctx.lineTo(3810, 1650);
     ctx.fill();
     ctx.fillStyle = '#8a8478';
-    elipse(ctx, 2980, 1600, 260, 220);
+    elipse(ctx, 2250, 1700, 240, 210);
     ctx.fill();
   });
-  // the risen Lord in light, with the banner
+  // the risen Lord in light above the open tomb, with the banner
   figura(obra, {
-    nombre: 'cristo', cabeza: [2420, 420], r: 85, mira: 0, barba: true, manto: '#fbf6ea', tunica: '#f2e8d4', halo: true,
-    pies: 1350, manos: [[2270, 570], [2600, 730]], parpadea: false, ojos: 'abiertos',
+    nombre: 'cristo', cabeza: [3450, 330], r: 80, mira: 0, barba: true, manto: '#fbf6ea', tunica: '#f2e8d4', halo: true,
+    pies: 1000, manos: [[3330, 470], [3600, 600]], parpadea: false, ojos: 'abiertos',
   }, azar);
   obra.paso((ctx) => {
     ctx.strokeStyle = '#8a6a3a';
-    ctx.lineWidth = 14;
+    ctx.lineWidth = 12;
     ctx.beginPath();
-    ctx.moveTo(2250, 290);
-    ctx.lineTo(2290, 1250);
+    ctx.moveTo(3310, 180);
+    ctx.lineTo(3340, 980);
     ctx.stroke();
     ctx.fillStyle = '#f6f0e4';
-    ctx.fillRect(2250, 290, 230, 150);
+    ctx.fillRect(3110, 180, 200, 130);
     ctx.fillStyle = '#b03a2a';
-    ctx.fillRect(2345, 300, 40, 130);
-    ctx.fillRect(2280, 345, 170, 36);
+    ctx.fillRect(3192, 190, 36, 110);
+    ctx.fillRect(3135, 228, 150, 32);
   });
   figura(obra, {
-    nombre: 'angel', cabeza: [3000, 1050], r: 95, mira: -0.5, manto: '#f6f0e4', tunica: '#efe4cc', halo: true,
-    pelo: PELO.rubio, alas: '#f4ead8', pies: 1560, manos: [[2750, 1150], [3060, 1400]],
+    nombre: 'angel', cabeza: [2570, 660], r: 135, mira: -0.5, manto: '#f6f0e4', tunica: '#efe4cc', halo: true,
+    pelo: PELO.rubio, alas: '#f4ead8', pies: 1750, manos: [[2660, 1120], [3200, 915]], codos: [[2560, 1050], [2950, 1000]],
   }, azar);
-  figura(obra, { nombre: 'mujer-izquierda', cabeza: [900, 1050], r: 95, mira: 0.6, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.rosa, pies: 2150, manos: [[1050, 1330], [1090, 1310]] }, azar);
-  figura(obra, { nombre: 'mujer-centro', cabeza: [1400, 1080], r: 95, mira: 0.6, velo: '#efe6d6', manto: TELA.verde, tunica: TELA.ocre, pies: 2150, manos: [[1550, 1360], [1600, 1330]] }, azar);
-  figura(obra, { nombre: 'mujer-arrodillada', cabeza: [1950, 1350], r: 95, mira: 0.65, velo: '#c8b8a0', manto: TELA.rojo, tunica: TELA.azulClaro, pies: 2050, ancho: 1.15, manos: [[2090, 1620], [2130, 1600]] }, azar);
+  figura(obra, { nombre: 'mujer-izquierda', cabeza: [575, 875], r: 115, mira: 0.6, velo: '#8a6a4a', manto: '#7a5a3a', tunica: TELA.rosa, pies: 2250, manos: [[760, 1190], [800, 1170]] }, azar);
+  figura(obra, { nombre: 'mujer-centro', cabeza: [1090, 1045], r: 115, mira: 0.6, velo: '#efe6d6', manto: TELA.verde, tunica: TELA.ocre, pies: 2250, manos: [[1270, 1360], [1310, 1340]] }, azar);
+  figura(obra, { nombre: 'mujer-arrodillada', cabeza: [1570, 1250], r: 115, mira: 0.65, velo: '#c8b8a0', manto: TELA.rojo, tunica: TELA.azulClaro, pies: 2150, ancho: 1.2, manos: [[1750, 1560], [1800, 1540]] }, azar);
   flores(obra, 100, 2400, 2200, 120, ['#f3efe2', '#f2d070', '#e8a0a0'], azar, 40);
   hierba(obra, 0, ANCHO, 2250, 130, '#5a6a34', azar, 140);
   veladura(obra, '#f8c880', 0.22);
@@ -80,15 +80,15 @@ export function ascension(): Escena {
   const azar = crearAzar(1717);
   const obra = new Obra(ANCHO, altoDe('17'));
   cielo(obra, [[0, '#4f7cb8'], [0.4, '#a8c4dc'], [0.65, '#f2e2c0']], 1400);
-  gloria(obra, 2048, 380, 900, azar);
-  nube(obra, 2048, 720, 1500, 260, '#ffffff', '#d8d0c8', azar, 0.95);
+  gloria(obra, 2080, 420, 900, azar);
+  nube(obra, 2048, 1150, 1300, 220, '#ffffff', '#d8d0c8', azar, 0.95);
   nube(obra, 700, 350, 900, 180, '#ffffff', '#c8d4e0', azar, 0.75);
   nube(obra, 3400, 300, 900, 180, '#ffffff', '#c8d4e0', azar, 0.75);
   figura(obra, {
-    nombre: 'jesus', cabeza: [2048, 300], r: 90, mira: 0, barba: true, manto: '#fbf6ea', tunica: '#f2e8d4', halo: true,
-    pies: 700, manos: [[1800, 260], [2300, 260]], codos: [[1880, 430], [2220, 430]],
+    nombre: 'jesus', cabeza: [2090, 185], r: 105, mira: 0, barba: true, manto: '#b0342a', tunica: '#f8f2e6', halo: true,
+    pies: 1120, manos: [[1680, 223], [2460, 282]], codos: [[1800, 420], [2330, 440]],
   }, azar);
-  nube(obra, 2048, 800, 1100, 200, '#ffffff', '#e0d8d0', azar, 0.9);
+  nube(obra, 2040, 1200, 900, 180, '#ffffff', '#e0d8d0', azar, 0.9);
   colinas(obra, 1300, 160, '#7a9a6a', '#a8c090', azar);
   suelo(obra, 1300, '#8aa05a', '#4a5a30');
   arbol(obra, 300, 1500, 900, '#5f7a44', azar);
@@ -174,7 +174,7 @@ export function pentecostes(): Escena {
       ctx.fill();
     }
   });
-  for (const x of [400, 1300, 2800, 3300]) columna(obra, x, 150, 1500, 130, '#c8b490');
+  for (const x of [1250, 2800]) columna(obra, x, 150, 1500, 110, '#c8b490');
   gloria(obra, 2048, 300, 800, azar);
   obra.paso((ctx) => paloma(ctx, [2022, 280], [2074, 280], 200));
   suelo(obra, 1500, '#7a5a3c', '#3a2a1c');
@@ -184,24 +184,27 @@ export function pentecostes(): Escena {
       tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true, pies: y + 9 * r, ...extra,
     }, azar);
   const llamas: Array<[number, number, number]> = [];
-  const poner = (nombre: string, x: number, y: number, r: number, manto: string, extra: Partial<Figura> = {}) => {
-    ap(nombre, x, y, r, manto, extra);
-    llamas.push([x, y - 1.9 * r, r]);
-  };
-  poner('izquierdo-alto', 450, 880, 86, TELA.verde);
-  poner('izquierdo-canoso', 820, 940, 86, TELA.azulClaro, { pelo: PELO.canoso });
-  poner('izquierdo-rojo', 1180, 980, 88, TELA.rojo);
-  poner('derecho-verde', 2900, 980, 88, TELA.verde);
-  poner('derecho-canoso', 3250, 940, 86, TELA.ocre, { pelo: PELO.canoso });
-  poner('derecho-azul', 3620, 880, 86, TELA.azulClaro);
-  poner('derecho-rojo', 2550, 1080, 90, TELA.rojo, { pelo: PELO.oscuro });
-  // Mary in the middle, with the apostles around her
-  figura(obra, { nombre: 'maria', cabeza: [2048, 950], r: 100, mira: 0, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2050, ojos: 'cerrados', parpadea: false }, azar);
-  llamas.push([2048, 950 - 1.9 * 100, 100]);
-  poner('izquierdo-cercano', 1500, 1200, 100, TELA.ocre);
-  poner('izquierdo-canoso-cercano', 700, 1400, 105, TELA.morado, { pelo: PELO.blanco, pies: 2300 });
-  poner('derecho-dorado-cercano', 2700, 1450, 105, TELA.dorado, { pelo: PELO.rubio, pies: 2300 });
-  poner('derecho-canoso-cercano', 3450, 1400, 105, TELA.granate, { pelo: PELO.canoso, pies: 2300 });
+  // each apostle's head under its tongue of fire (x, base of the flame), the far ones first
+  const grupo: Array<[string, number, number, string, Partial<Figura>]> = [
+    ['izquierdo-alto', 630, 316, TELA.verde, {}],
+    ['izquierdo-canoso', 944, 529, TELA.azulClaro, { pelo: PELO.canoso }],
+    ['izquierdo-rojo', 1438, 592, TELA.rojo, {}],
+    ['derecho-canoso', 3070, 589, TELA.ocre, { pelo: PELO.canoso }],
+    ['derecho-verde', 2625, 650, TELA.verde, {}],
+    ['derecho-azul', 3475, 669, TELA.azulClaro, {}],
+    ['derecho-rojo', 3957, 674, TELA.rojo, { pelo: PELO.oscuro }],
+    ['izquierdo-canoso-cercano', 263, 775, TELA.morado, { pelo: PELO.blanco }],
+    ['izquierdo-cercano', 924, 894, TELA.ocre, {}],
+    ['derecho-canoso-cercano', 3742, 1001, TELA.granate, { pelo: PELO.canoso }],
+    ['derecho-dorado-cercano', 3042, 1031, TELA.dorado, { pelo: PELO.rubio }],
+  ];
+  figura(obra, { nombre: 'maria', cabeza: [2048, 900], r: 100, mira: 0, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2050, ojos: 'cerrados', parpadea: false }, azar);
+  llamas.push([2048, 900 - 1.9 * 100, 100]);
+  for (const [nombre, x, base, manto, extra] of grupo) {
+    const r = 92;
+    ap(nombre, x, base + 1.25 * r, r, manto, { pies: Math.min(2300, base + 1.25 * r + 11 * r), ...extra });
+    llamas.push([x, base - 10, 72]);
+  }
   obra.paso((ctx) => {
     for (const [x, y, r] of llamas) {
       const g = ctx.createRadialGradient(x, y, 2, x, y, r * 0.6);
@@ -237,19 +240,43 @@ export function asuncion(): Escena {
   const azar = crearAzar(1919);
   const obra = new Obra(ANCHO, altoDe('19'));
   cielo(obra, [[0, '#3f6aa8'], [0.35, '#9ab8d8'], [0.65, '#f6e2b8']], 1700);
-  gloria(obra, 2048, 250, 800, azar);
+  gloria(obra, 2108, 420, 900, azar);
   colinas(obra, 1790, 90, '#6a8a7a', '#98b0a0', azar);
   agua(obra, -10, 1800, ANCHO + 20, 520, '#7aa4c0', '#3e6888', '#fff0c8', azar);
-  arbol(obra, 820, 1800, 1250, '#5f7a44', azar);
-  nube(obra, 2048, 1480, 700, 240, '#ffffff', '#e0d8d0', azar, 0.95);
+  // green slopes at the left with a stream running down to the sea
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 800, 0, 1800);
+    g.addColorStop(0, '#8aa884');
+    g.addColorStop(1, '#5a7a52');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(-10, 760);
+    ctx.quadraticCurveTo(500, 830, 760, 1250);
+    ctx.quadraticCurveTo(900, 1600, 1500, 1800);
+    ctx.lineTo(-10, 1810);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = '#7aa4c0';
+    ctx.lineCap = 'round';
+    for (const [w, c] of [[190, '#7a9eb8'], [120, '#8cb0c8'], [40, '#a8c8da']] as const) {
+      ctx.strokeStyle = c;
+      ctx.lineWidth = w;
+      ctx.beginPath();
+      ctx.moveTo(-20, 860);
+      ctx.quadraticCurveTo(330, 1000, 560, 1230);
+      ctx.quadraticCurveTo(760, 1450, 1150, 1790);
+      ctx.stroke();
+    }
+  });
+  nube(obra, 2100, 1380, 900, 240, '#ffffff', '#e0d8d0', azar, 0.95);
   figura(obra, {
-    nombre: 'maria', cabeza: [2048, 560], r: 100, mira: 0, inclinacion: -0.08, velo: '#f6f0e4', manto: TELA.azulMaria,
-    tunica: '#f4ecdc', halo: true, pies: 1500, manos: [[1800, 700], [2300, 700]], codos: [[1880, 860], [2220, 860]],
+    nombre: 'maria', cabeza: [2108, 228], r: 92, mira: 0, inclinacion: -0.05, velo: '#f6f0e4', manto: TELA.azulMaria,
+    tunica: '#f4ecdc', halo: true, pies: 1380, ancho: 1.1, manos: [[1645, 643], [2558, 643]], codos: [[1850, 520], [2380, 520]],
   }, azar);
-  figura(obra, { nombre: 'angel-superior', cabeza: [2048, 150], r: 60, mira: 0, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 380, halo: true, manos: [[1995, 255], [2100, 255]] }, azar);
-  figura(obra, { nombre: 'angel-izquierdo', cabeza: [1580, 820], r: 80, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1250, halo: true }, azar);
-  figura(obra, { nombre: 'angel-derecho', cabeza: [2500, 820], r: 80, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1250, halo: true }, azar);
-  nube(obra, 2048, 1560, 600, 200, '#ffffff', '#e8e0d8', azar, 0.9);
+  figura(obra, { nombre: 'angel-superior', cabeza: [1519, 360], r: 55, mira: 0.5, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 900, halo: true, manos: [[1610, 430], [1640, 470]] }, azar);
+  figura(obra, { nombre: 'angel-izquierdo', cabeza: [1352, 848], r: 60, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1350, halo: true, manos: [[1450, 990], [1500, 1000]] }, azar);
+  figura(obra, { nombre: 'angel-derecho', cabeza: [2924, 873], r: 64, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1380, halo: true, manos: [[2800, 1010], [2760, 1030]] }, azar);
+  nube(obra, 2100, 1450, 700, 200, '#ffffff', '#e8e0d8', azar, 0.9);
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
   return { numero: '19', obra, capas: { parpados: { slug: 'asuncion', nombres: ['maria', 'angel-superior', 'angel-izquierdo', 'angel-derecho'] } } };
