@@ -184,3 +184,43 @@ test('the guide at a large window: toggle names the bead strip, closing prayers 
     await app.cerrar();
   }
 });
+
+test('the small view at the end of a rosary: finished state, reading consulted and returned from', { timeout: 180000 }, async () => {
+  const app = await abrirPrograma({
+    ancho: 420,
+    alto: 640,
+    preferencias: {
+      'divuriz.progreso': {
+        version: 2,
+        etapas: { 'dolorosos:0': 12, 'dolorosos:1': 12, 'dolorosos:2': 12, 'dolorosos:3': 12, 'dolorosos:4': 11 },
+        sesion: { id: 'fin-1', grupoId: 'dolorosos', indice: 4, completada: false },
+      },
+    },
+  });
+  const { pagina } = app;
+  try {
+    await esperarInicio(pagina);
+    await pagina.click('[data-continuar]');
+    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.indice === 4);
+    await alternarVista(pagina, true);
+    assert.equal((await pagina.textContent('#oracion-avanzar'))?.trim(), 'Finalizar rosario');
+    assert.equal((await pagina.textContent('#solo-contador'))?.trim(), 'Oración de cierre');
+    await pagina.click('#oracion-avanzar');
+    await esperarGuia(pagina, (s) => s.divurizFinalizado);
+    // The celebration may hold the page; leave it.
+    while (await pagina.$('dialog[open]')) {
+      await pagina.keyboard.press('Escape');
+      await pagina.waitForTimeout(200);
+    }
+    await pagina.waitForFunction(() => document.getElementById('solo-estado')?.textContent === 'Rosario completado');
+    assert.equal((await pagina.textContent('#oracion-avanzar'))?.trim(), 'Rezar de nuevo');
+    await pagina.click('#cuentas-lectura');
+    await pagina.waitForFunction(() => document.getElementById('oracion-avanzar')?.textContent === 'Volver a la oración');
+    await pagina.click('#oracion-avanzar');
+    await pagina.waitForFunction(() => document.getElementById('oracion-avanzar')?.textContent === 'Rezar de nuevo');
+    assert.equal((await esperarGuia(pagina, (s) => s.consulta === null)).consulta, null);
+    assert.deepEqual(await erroresReales(app), []);
+  } finally {
+    await app.cerrar();
+  }
+});
