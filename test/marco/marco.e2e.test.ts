@@ -230,7 +230,7 @@ test('stored nonsense starts with sound values; an unreadable store shows the no
   }
 });
 
-test('frame helpers in the page: fitting, full-screen labels, native requests, sleep timer rendering', { timeout: 120000 }, async () => {
+test('frame helpers in the page: fitting, selectors, native requests, timer block, dialog focus, full screen', { timeout: 120000 }, async () => {
   const app = (await abrirPrograma({ ancho: 900, alto: 700 }));
   try {
     const pagina = app.pagina;
@@ -370,6 +370,19 @@ test('frame helpers in the page: fitting, full-screen labels, native requests, s
     await pagina.locator('.ajustes-listo').click();
     await pagina.waitForFunction(() => !document.querySelector('#ajustes-divuriz')?.hasAttribute('open') && !document.body.classList.contains('ajustes-abiertos'));
     assert.equal(await pagina.evaluate(() => document.activeElement?.hasAttribute('data-abrir-ajustes')), true);
+
+    // In prayer: the header shows; full screen on and off, its labels following the language meanwhile.
+    await pagina.locator('[data-grupo]').first().click();
+    await pagina.waitForFunction(() => document.body.classList.contains('en-oracion') && !document.getElementById('cabecera')!.hidden && document.getElementById('menu')!.hidden);
+    await pagina.evaluate(async () => (await import('./js/idioma.js' as string)).cambiarIdioma('es'));
+    await pagina.locator('#pantalla-completa').click();
+    await pagina.waitForFunction(() => document.fullscreenElement !== null && document.getElementById('pantalla-completa')!.getAttribute('aria-pressed') === 'true');
+    assert.deepEqual(await etiqueta(), ['Salir de pantalla completa', 'Salir de pantalla completa', 'true']);
+    await pagina.evaluate(async () => (await import('./js/idioma.js' as string)).cambiarIdioma('en'));
+    assert.deepEqual(await etiqueta(), ['Exit full screen', 'Exit full screen', 'true']);
+    await pagina.locator('#pantalla-completa').click();
+    await pagina.waitForFunction(() => document.fullscreenElement === null && document.getElementById('pantalla-completa')!.getAttribute('aria-pressed') === 'false');
+    assert.deepEqual(await etiqueta(), ['Enter full screen', 'Enter full screen', 'false']);
     assert.deepEqual(await errores(app), []);
   } finally {
     await app.cerrar();
