@@ -429,7 +429,16 @@ export class ShellChromium implements Shell {
           return;
         }
       }
-      if (!this.filtro(url) || this.manejador === null || !url.startsWith(ORIGEN_ESQUEMA)) {
+      if (!this.filtro(url)) {
+        await route.abort('blockedbyclient');
+        return;
+      }
+      // The page's own blobs and data addresses are the engine's to answer.
+      if (url.startsWith('blob:') || url.startsWith('data:')) {
+        await route.continue();
+        return;
+      }
+      if (this.manejador === null || !url.startsWith(ORIGEN_ESQUEMA)) {
         await route.abort('blockedbyclient');
         return;
       }

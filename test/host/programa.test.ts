@@ -1,7 +1,7 @@
 // The real host with the real page: saving, reading back after a restart, one instance, the close.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirPrograma, lanzarHost, perfilTemporal, terminado, type Programa } from '../e2e/apoyo-host.ts';
 
@@ -30,12 +30,38 @@ test('a value saved by the page is on disk and is read back after a restart', { 
     assert.deepEqual(estado, { app: 'Tramonel', version: 2, desktop: true });
     const csp = await primero.pagina.evaluate(async () => (await fetch('index.html')).headers.get('content-security-policy'));
     assert.match(csp ?? '', /^default-src 'none'; script-src 'self' 'sha256-/);
-    assert.equal(await guardarDesdePagina(primero, 'divuriz.idioma', 'en'), true);
-    assert.equal(enDisco(primero.perfil)['divuriz.idioma'], 'en');
+    // The page itself loads within its policy.
     assert.deepEqual(
       primero.errores().filter((e) => /Content Security Policy/i.test(e)),
       [],
     );
+    // Nothing outside the program's own origin is reached, loaded or opened.
+    const fuera = await primero.pagina.evaluate(async (puerto) => {
+      const intentos = ['https://example.com/', `http://127.0.0.1:${puerto}/json/version`, 'https://archive.org/'];
+      const r: string[] = [];
+      for (const u of intentos) r.push(await fetch(u).then(() => `reached ${u}`, () => 'refused'));
+      return r;
+    }, 9);
+    assert.deepEqual(fuera, ['refused', 'refused', 'refused']);
+    await primero.pagina.evaluate(() => {
+      window.open('https://www.vatican.va/', '_blank');
+      location.href = 'https://example.com/';
+    });
+    await new Promise((r) => setTimeout(r, 1000));
+    assert.equal(primero.pagina.url(), 'https://app.divuriz.invalid/index.html');
+    assert.equal(primero.navegador.contexts().flatMap((c) => c.pages()).length, 1);
+    // The page's own blob addresses load.
+    const blob = await primero.pagina.evaluate(async () => {
+      const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="3" height="2"></svg>';
+      const url = URL.createObjectURL(new Blob([svg], { type: 'image/svg+xml' }));
+      const img = new Image();
+      img.src = url;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    });
+    assert.equal(blob, '3x2');
+    assert.equal(await guardarDesdePagina(primero, 'divuriz.idioma', 'en'), true);
+    assert.equal(enDisco(primero.perfil)['divuriz.idioma'], 'en');
   } finally {
     await primero.cerrar();
   }
@@ -120,4 +146,24 @@ test('a close that cannot save shows the box; Back keeps the page usable, Close 
   } finally {
     programa.matar();
   }
+});
+
+test('the real entry refuses invalid test options before making any folder', { timeout: 30000 }, async () => {
+  const base = perfilTemporal();
+  const casos: [string[], string][] = [
+    [[`--rosario-test-profile=${join(base, 'a')}`], 'Profile overrides require test mode.'],
+    [['--rosario-test-mode'], 'Test mode needs one isolated profile.'],
+    [['--rosario-test-mode', `--rosario-test-profile=${join(base, 'a')}`, `--rosario-test-profile=${join(base, 'b')}`], 'Test mode needs one isolated profile.'],
+    [['--rosario-test-mode', '--rosario-test-profile=relativo/p'], 'An absolute profile path is required.'],
+  ];
+  await Promise.all(
+    casos.map(async ([argumentos, mensaje]) => {
+      const h = lanzarHost(base, argumentos);
+      assert.equal(await terminado(h, 20000), true);
+      assert.equal(h.exitCode, 1);
+      assert.match(h.texto(), new RegExp(mensaje.replace('.', '\\.')));
+    }),
+  );
+  assert.equal(existsSync(join(base, 'a')), false);
+  assert.equal(existsSync(join(base, 'b')), false);
 });
