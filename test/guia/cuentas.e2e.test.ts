@@ -130,6 +130,23 @@ test('prayed beads turn into roses that bloom once; the classic style keeps pear
     await pagina.waitForTimeout(400);
     assert.deepEqual(await floraciones(), []);
     assert.equal(await rosaVisible(1), true);
+
+    // A second tap on the current bead only announces the choice: nothing saved, nothing sounded.
+    await pagina.evaluate(() => {
+      const w = window as unknown as { avisos: string[] };
+      w.avisos = [];
+      for (const n of ['divuriz:progreso', 'divuriz:seleccion-oracion']) window.addEventListener(n, () => w.avisos.push(n));
+    });
+    await pagina.click('#cuentas-lista .cuenta:nth-child(3) .cuenta-boton');
+    assert.deepEqual(await pagina.evaluate(() => (window as unknown as { avisos: string[] }).avisos), ['divuriz:seleccion-oracion']);
+
+    // Back one stage at a time down to the reading, where back is no longer offered.
+    for (const etapa of [1, 0, -1]) {
+      await pagina.click('#oracion-retroceder');
+      await esperarGuia(pagina, (s) => s.etapa === etapa);
+    }
+    assert.equal(await pagina.isDisabled('#oracion-retroceder'), true);
+    assert.equal((await pagina.textContent('#oracion-avanzar'))?.trim(), 'Rezar el Padre nuestro');
     assert.deepEqual(await erroresReales(app), []);
   } finally {
     await app.cerrar();

@@ -186,6 +186,13 @@ test('automatic progression: the closed decade opens the closing prayers; next m
     await pagina.click('#oracion-jaculatorias > summary');
     await pagina.waitForFunction(() => document.getElementById('guia-lector')?.getAttribute('data-panel') === 'principal');
     assert.equal(await pagina.isVisible('#oracion-reiniciar'), true);
+    // Back from the closed decade lands on the tenth Hail Mary; the Glory medallion leads to 11.
+    await pagina.click('#oracion-retroceder');
+    await esperarArchivo(perfil, (p) => p?.etapas?.['luminosos:0'] === 10);
+    assert.equal((await estadoGuia(pagina)).etapa, 10);
+    await pagina.click('#cuentas-gloria');
+    await esperarArchivo(perfil, (p) => p?.etapas?.['luminosos:0'] === 11);
+    assert.equal((await pagina.textContent('#oracion-avanzar'))?.trim(), 'Siguiente misterio');
     // Advancing by hand in automatic mode: the next mystery is reset to its reading, whatever it held.
     await pagina.click('#oracion-avanzar');
     const r = await esperarArchivo(perfil, (p) => p?.etapas?.['luminosos:1'] === -1 && p?.sesion?.indice === 1);

@@ -224,3 +224,31 @@ test('the small view at the end of a rosary: finished state, reading consulted a
     await app.cerrar();
   }
 });
+
+test('leaving the small view while the reading is consulted keeps the guide shown until one press hides it', { timeout: 180000 }, async () => {
+  const app = await abrirPrograma({ ancho: 960, alto: 640 });
+  const { pagina } = app;
+  try {
+    await esperarInicio(pagina);
+    await pagina.click('[data-grupo="gozosos"]');
+    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible);
+    assert.equal(await pagina.evaluate(() => document.body.classList.contains('guia-visible')), false);
+    await alternarVista(pagina, true);
+    await pagina.click('#oracion-avanzar');
+    await pagina.click('#cuentas-lectura');
+    await esperarGuia(pagina, (s) => s.consulta === 'lectura');
+    await alternarVista(pagina, false);
+    assert.equal(await pagina.evaluate(() => document.body.classList.contains('guia-visible')), true, 'kept on screen');
+    const estado = await pagina.evaluate(async () => (await import('/js/guia-oracion.js' as string)).obtenerEstadoGuia());
+    assert.equal(estado.guiaTemporal, true);
+    assert.equal(estado.guiaVisible, false);
+    assert.equal(await pagina.getAttribute('#alternar-guia', 'aria-pressed'), 'true');
+    await pagina.click('#alternar-guia');
+    assert.equal(await pagina.evaluate(() => document.body.classList.contains('guia-visible')), false, 'one press hides it');
+    await esperarArchivo(app.perfil, (_p, todo) => todo['divuriz.guia.visible'] === 'false');
+    assert.equal((await esperarGuia(pagina, (s) => s.consulta === null)).consulta, null, 'hiding ends the consultation');
+    assert.deepEqual(await erroresReales(app), []);
+  } finally {
+    await app.cerrar();
+  }
+});
