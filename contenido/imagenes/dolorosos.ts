@@ -43,15 +43,22 @@ export function huerto(): Escena {
   nube(obra, 1200, 280, 1100, 160, '#6a7aa0', '#2a3456', azar, 0.6);
   nube(obra, 2600, 420, 900, 140, '#6a7aa0', '#2a3456', azar, 0.5);
   colinas(obra, 1150, 180, '#1e2436', '#2e3650', azar);
-  // the city on the far hill, with a few lit windows
-  for (let i = 0; i < 12; i++) casa(obra, 300 + i * 110, 1110, 100, 90 + (i % 3) * 40, '#4a4a5a', azar);
+  // the city on the far hill at the right, with its lit windows
+  for (let i = 0; i < 9; i++) casa(obra, 2980 + i * 95, 900, 90, 180 + (i % 3) * 70, '#3a3a4c', azar);
   obra.paso((ctx) => {
+    ctx.fillStyle = '#3a3a4c';
+    ctx.fillRect(3470, 560, 70, 340);
     ctx.fillStyle = '#ffcc70';
-    for (let i = 0; i < 12; i++) ctx.fillRect(340 + i * 110, 1060 - (i % 3) * 20, 12, 16);
+    for (const [x, y, w, h] of [[3172, 718, 38, 45], [3447, 739, 46, 50], [3306, 857, 35, 40], [3250, 849, 31, 34], [3198, 639, 39, 35], [3499, 620, 62, 28], [3730, 630, 48, 31], [3046, 721, 34, 28]] as const) {
+      ctx.fillRect(x - w * 0.22, y - h * 0.3, w * 0.44, h * 0.6);
+    }
+    ctx.fillStyle = '#fff8e0';
+    for (const [x, y] of [[3127, 139], [3030, 231], [3120, 231], [2988, 176], [3300, 120], [3700, 330], [3900, 150]] as const) {
+      elipse(ctx, x, y, 5, 5);
+      ctx.fill();
+    }
   });
-  suelo(obra, 1200, '#2a3224', '#141a12');
-  olivo(obra, 400, 1500, 1100, azar);
-  olivo(obra, 3800, 1550, 1200, azar);
+  for (const [x, y] of [[3172, 718], [3447, 739], [3306, 857], [3499, 620], [3730, 630]] as const) resplandor(obra, x, y, 70, '#ffcc70', 0.6);
   // the rock
   obra.paso((ctx) => {
     const g = ctx.createLinearGradient(1700, 1200, 2300, 1900);
@@ -59,12 +66,14 @@ export function huerto(): Escena {
     g.addColorStop(1, '#2a2a32');
     ctx.fillStyle = g;
     ctx.beginPath();
-    ctx.moveTo(1500, 1950);
-    ctx.quadraticCurveTo(1550, 1350, 1950, 1300);
-    ctx.quadraticCurveTo(2300, 1280, 2420, 1500);
+    ctx.moveTo(1800, 1950);
+    ctx.quadraticCurveTo(1850, 1420, 2100, 1380);
+    ctx.quadraticCurveTo(2350, 1360, 2440, 1550);
     ctx.lineTo(2500, 1950);
     ctx.fill();
   });
+  arbol(obra, 1480, 1600, 650, '#3e4e34', azar, '#2a2218');
+  arbol(obra, 115, 2000, 700, '#3a4a30', azar, '#2a2218');
   // the comforting light from above
   rayos(obra, 1700, 0, 7, 40, 1500, '#fff2c8', 0.16, azar, Math.PI * 0.3, Math.PI * 0.5);
   resplandor(obra, 2620, 900, 520, '#f8eec8', 0.35);
@@ -317,6 +326,7 @@ export function cruz(): Escena {
   // the city wall and gate on the right
   rect(obra, 2400, 520, 1700, 500, ['#c8b090', '#9a8262']);
   for (let i = 0; i < 12; i++) rect(obra, 2420 + i * 140, 470, 80, 60, '#b8a080');
+  arbol(obra, 560, 900, 900, '#5f7044', azar);
   suelo(obra, 1000, '#a89068', '#5e4a32');
   // the road climbing to the left
   obra.paso((ctx) => {
@@ -381,6 +391,7 @@ export function cruz(): Escena {
     ctx.fillStyle = '#f4eee0';
     ctx.fillRect(3420, 1420, 180, 130);
   });
+  for (const [x, y] of [[265, 1935], [590, 1990], [3170, 2100], [3008, 1915]] as const) hierba(obra, x - 160, x + 160, y + 80, 220, '#5a6a34', azar, 40);
   veladura(obra, '#e0a060', 0.22);
   vinieta(obra, 0.4);
   const fijos = Object.fromEntries(CRUZ.map((c) => [c.nombre, { rect: c.rect, frame: c.frame }]));
@@ -396,7 +407,7 @@ export function crucifixion(): Escena {
   nube(obra, 800, 400, 1200, 220, '#8a8290', '#3a3848', azar, 0.8);
   nube(obra, 3300, 350, 1200, 220, '#8a8290', '#3a3848', azar, 0.8);
   colinas(obra, 1400, 240, '#4a4438', '#6a6048', azar);
-  for (let i = 0; i < 8; i++) casa(obra, 2900 + i * 120, 1420, 110, 100 + (i % 3) * 30, '#7a6e5e', azar);
+  for (let i = 0; i < 9; i++) casa(obra, 2220 + i * 105, 1440, 100, 110 + (i % 3) * 40, '#7a6e5e', azar);
   suelo(obra, 1500, '#6a5a44', '#2e2418');
   // Calvary and the cross
   obra.paso((ctx) => {
@@ -475,12 +486,12 @@ export function crucifixion(): Escena {
       ctx.restore();
     }
   });
-  soldado(obra, 'soldado-fondo', [3420, 1260], 70, -0.5, azar);
-  figura(obra, { nombre: 'mujer-fondo', cabeza: [640, 1180], r: 70, mira: 0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 1900 }, azar);
-  figura(obra, { nombre: 'mujer-izquierda', cabeza: [1010, 1190], r: 90, mira: 0.55, velo: '#f4efe4', manto: TELA.morado, tunica: TELA.rosa, pies: 2150 }, azar);
-  figura(obra, { nombre: 'maria', cabeza: [1560, 1190], r: 100, mira: 0.35, inclinacion: -0.25, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2200 }, azar);
-  figura(obra, { nombre: 'juan', cabeza: [2560, 1340], r: 100, mira: -0.35, inclinacion: 0.2, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2200 }, azar);
-  figura(obra, { nombre: 'mujer-derecha', cabeza: [2980, 1330], r: 90, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2200 }, azar);
+  soldado(obra, 'soldado-fondo', [3500, 1300], 70, -0.5, azar);
+  figura(obra, { nombre: 'mujer-fondo', cabeza: [3150, 1350], r: 70, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2050 }, azar);
+  figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
+  figura(obra, { nombre: 'maria', cabeza: [950, 1120], r: 105, mira: 0.4, inclinacion: -0.2, velo: '#f2ece0', manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2250, ancho: 1.1 }, azar);
+  figura(obra, { nombre: 'juan', cabeza: [1565, 1300], r: 100, mira: 0.3, inclinacion: -0.15, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2250 }, azar);
+  figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1560], r: 95, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2280, ancho: 1.2 }, azar);
   veladura(obra, '#a08070', 0.2);
   vinieta(obra, 0.5);
   return {
