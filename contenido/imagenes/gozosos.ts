@@ -171,10 +171,9 @@ export function visitacion(): Escena {
   });
   colinas(obra, 1450, 220, '#6f8a58', '#98ad70', azar);
   suelo(obra, 1500, '#a99a6a', '#6e5a3a');
-  casa(obra, 3200, 1560, 700, 700, '#d8c29a', azar);
-  rect(obra, 3420, 1180, 210, 380, ['#5a3a22', '#2a1a10']);
-  arbol(obra, 300, 1650, 1300, '#5d7a43', azar);
-  arbol(obra, 3950, 1600, 900, '#607c45', azar);
+  casa(obra, 3050, 1560, 700, 700, '#d8c29a', azar);
+  rect(obra, 3270, 1180, 210, 380, ['#5a3a22', '#2a1a10']);
+  arbol(obra, 450, 1450, 1400, '#5d7a43', azar);
   const maria = cabezaPorOjos([2054 - 24, 459], [2054 + 24, 459], 0.4);
   const isabel = cabezaPorOjos([2382 - 24, 582], [2382 + 24, 582], -0.4);
   figura(obra, {
@@ -185,8 +184,20 @@ export function visitacion(): Escena {
     nombre: 'maria', ...maria, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true,
     pies: 1960, manos: [[2250, 720], [2310, 820]], codos: [[2150, 820], [2200, 900]],
   }, azar);
+  rect(obra, 3820, 0, 300, 2307, ['#c8b090', '#9a8060']);
+  obra.paso((ctx) => {
+    const r = crearAzar(222);
+    for (const [cx, cy, rx, ry] of [[3908, 191, 176, 245], [3973, 616, 115, 376], [3908, 927, 131, 226], [3764, 1730, 135, 251]] as const) {
+      for (let i = 0; i < 45; i++) {
+        ctx.fillStyle = r() < 0.5 ? '#4f6a36' : '#6a8a44';
+        elipse(ctx, cx + (r() - 0.5) * 2 * rx, cy + (r() - 0.5) * 2 * ry, 30, 18, r() * 3);
+        ctx.fill();
+      }
+    }
+  });
+  flores(obra, 3700, 4096, 1410, 200, ['#f3efe2', '#e5a0a0', '#f2d070'], azar, 30);
   hierba(obra, 0, ANCHO, 2200, 120, '#5b7040', azar, 160);
-  flores(obra, 200, 3900, 2200, 110, ['#f3efe2', '#e5a0a0', '#f2d070', '#b0a0e0'], azar, 50);
+  flores(obra, 200, 3700, 2200, 110, ['#f3efe2', '#e5a0a0', '#f2d070', '#b0a0e0'], azar, 50);
   veladura(obra, '#f4c47a', 0.22);
   vinieta(obra, 0.35);
   return {

@@ -450,8 +450,8 @@ export function transfiguracion(): Escena {
   const azar = crearAzar(909);
   const obra = new Obra(ANCHO, altoDe('09'));
   cielo(obra, [[0, '#f6e6b8'], [0.35, '#c8d6e0'], [0.7, '#8aa2b8']], 1500);
-  resplandor(obra, 2050, 450, 1300, '#fff6d8', 0.95);
-  rayos(obra, 2050, 420, 24, 200, 1500, '#fff2c0', 0.25, azar);
+  resplandor(obra, 2040, 300, 1300, '#fff6d8', 0.95);
+  rayos(obra, 2040, 230, 24, 200, 1500, '#fff2c0', 0.25, azar);
   nube(obra, 700, 500, 900, 200, '#ffffff', '#d8d8e0', azar, 0.7);
   nube(obra, 3400, 450, 900, 200, '#ffffff', '#d8d8e0', azar, 0.7);
   colinas(obra, 1300, 200, '#7a8a6a', '#aab090', azar);
@@ -471,31 +471,31 @@ export function transfiguracion(): Escena {
     ctx.lineTo(-10, 2315);
     ctx.fill();
   });
-  arbol(obra, 250, 1800, 1200, '#5f7a44', azar);
+  arbol(obra, 690, 1200, 1150, '#5f7a44', azar);
   hierba(obra, 0, 700, 1900, 220, '#5a6a34', azar, 60);
   // cloud of glory under the three
-  nube(obra, 2050, 1060, 2000, 240, '#ffffff', '#e8e0d0', azar, 0.85);
+  nube(obra, 2040, 1240, 2000, 240, '#ffffff', '#e8e0d0', azar, 0.85);
   figura(obra, {
-    nombre: 'moises', cabeza: [1250, 560], r: 90, mira: 0.55, barba: true, pelo: PELO.blanco, manto: '#9a3a2a',
-    tunica: '#d8c8a0', halo: true, pies: 1150, manos: [[1350, 820], [1400, 780]],
+    nombre: 'moises', cabeza: [1470, 360], r: 110, mira: 0.55, barba: true, pelo: PELO.blanco, manto: '#9a3a2a',
+    tunica: '#d8c8a0', halo: true, pies: 1250, manos: [[1560, 700], [1610, 660]],
   }, azar);
   obra.paso((ctx) => {
     ctx.fillStyle = '#bfb8a8';
     ctx.beginPath();
-    ctx.roundRect(1300, 700, 120, 170, 30);
+    ctx.roundRect(1520, 620, 130, 180, 30);
     ctx.fill();
   });
   figura(obra, {
-    nombre: 'elias', cabeza: [2850, 560], r: 90, mira: -0.55, barba: true, pelo: PELO.canoso, manto: '#5a6a3a',
-    tunica: '#c8b890', halo: true, pies: 1150, manos: [[2740, 820], [2780, 780]],
+    nombre: 'elias', cabeza: [2600, 365], r: 110, mira: -0.55, barba: true, pelo: PELO.canoso, manto: '#5a6a3a',
+    tunica: '#c8b890', halo: true, pies: 1300, manos: [[2500, 700], [2540, 660]],
   }, azar);
   figura(obra, {
-    nombre: 'jesus', cabeza: [2050, 390], r: 95, mira: 0, barba: true, manto: '#fffaf0', tunica: '#fbf6ea', mangas: '#fbf6ea',
-    halo: true, pies: 1250, manos: [[1700, 720], [2400, 720]], codos: [[1815, 590], [2285, 590]],
+    nombre: 'jesus', cabeza: [2040, 230], r: 115, mira: 0, barba: true, manto: '#fffaf0', tunica: '#fbf6ea', mangas: '#fbf6ea',
+    halo: true, pies: 1320, manos: [[1720, 770], [2340, 770]], codos: [[1823, 560], [2240, 560]],
   }, azar);
   figura(obra, {
-    nombre: 'apostol-izquierdo', cabeza: [1190, 1230], r: 95, mira: -0.2, barba: true, pelo: PELO.canoso,
-    manto: TELA.ocre, tunica: TELA.azulClaro, halo: true, pies: 1950, manos: [[900, 1200], [1250, 1560]], codos: [[1000, 1360], [1200, 1600]],
+    nombre: 'apostol-izquierdo', cabeza: [765, 1320], r: 110, mira: 0.45, barba: true, pelo: PELO.canoso,
+    manto: TELA.ocre, tunica: TELA.azulClaro, halo: true, pies: 2150, manos: [[700, 1750], [1020, 1200]], codos: [[650, 1650], [1110, 1330]],
   }, azar);
   figura(obra, {
     nombre: 'apostol-central', cabeza: [2360, 1480], r: 90, mira: -0.3, barba: true, pelo: PELO.oscuro, manto: TELA.rojo,
@@ -518,7 +518,7 @@ export function transfiguracion(): Escena {
         partes: [
           { nombre: 'jesus-izquierda', pasos: ['jesus-brazo-0'], rect: [1648, 465, 300, 365], pivote: [1823, 535], radio: 90, frame: [8, 8, 300, 365] },
           { nombre: 'jesus-derecha', pasos: ['jesus-brazo-1'], rect: [2155, 465, 300, 365], pivote: [2240, 535], radio: 90, frame: [324, 8, 300, 365] },
-          { nombre: 'apostol-izquierdo', pasos: ['apostol-izquierdo-brazo-0'], rect: [807, 1135, 390, 450], pivote: [1100, 1310], radio: 90, frame: [640, 8, 390, 450] },
+          { nombre: 'apostol-izquierdo', pasos: ['apostol-izquierdo-brazo-1'], rect: [807, 1135, 390, 450], pivote: [1100, 1310], radio: 90, frame: [640, 8, 390, 450] },
           { nombre: 'apostol-central', pasos: ['apostol-central-brazo-0'], rect: [1952, 1350, 350, 515], pivote: [2200, 1640], radio: 90, frame: [1046, 8, 350, 515] },
         ],
       },
@@ -550,8 +550,12 @@ export function eucaristia(): Escena {
     ctx.fillRect(1100, 100, 1900, 540);
     const r = crearAzar(1010);
     ctx.fillStyle = '#fff6e0';
-    for (let i = 0; i < 40; i++) {
-      elipse(ctx, 1100 + r() * 1900, 120 + r() * 380, 3, 3);
+    for (let i = 0; i < 30; i++) {
+      elipse(ctx, 1100 + r() * 1900, 120 + r() * 380, 2.5, 2.5);
+      ctx.fill();
+    }
+    for (const [x, y] of [[1219, 235], [1341, 245], [1485, 246], [1857, 377], [2005, 276], [2667, 230], [2912, 280], [2785, 342]] as const) {
+      elipse(ctx, x, y, 6, 6);
       ctx.fill();
     }
     ctx.fillStyle = '#f4f0dc';
@@ -633,6 +637,8 @@ export function eucaristia(): Escena {
     }
   });
   resplandor(obra, 2048, 1080, 180, '#fff0c0', 0.6);
+  arbol(obra, 155, 2200, 900, '#4e6a3a', azar);
+  arbol(obra, 3955, 2250, 900, '#4e6a3a', azar);
   veladura(obra, '#f0b060', 0.25);
   vinieta(obra, 0.45);
   return {
