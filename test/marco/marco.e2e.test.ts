@@ -119,7 +119,7 @@ test('start, language, a setting, and a restart that keeps both', { timeout: 120
         transparente: g.config.transparent,
         escenas: g.scene.scenes.map((s: { sys: { settings: { key: string } } }) => s.sys.settings.key),
         tamano: [g.scale.width, g.scale.height],
-        visor: [Math.floor(visor.clientWidth), Math.floor(visor.clientHeight)],
+        visor: [Math.floor(visor.getBoundingClientRect().width), Math.floor(visor.getBoundingClientRect().height)],
         sinAudio: g.config.audio.noAudio,
       };
     });
@@ -411,5 +411,49 @@ test('settings dialog at the smallest and the default window, in both languages'
     } finally {
       await app.cerrar();
     }
+  }
+});
+
+test('the guide stands beside the painting from 851 px and below it up to 850 px; the canvas follows the viewer', { timeout: 120000 }, async () => {
+  const app = await abrirPrograma({ ancho: 851, alto: 700 });
+  try {
+    const pagina = app.pagina;
+    await esperarInicio(pagina);
+    await pagina.locator('[data-grupo]').first().click();
+    await pagina.waitForFunction(() => document.body.classList.contains('en-oracion'));
+    if ((await pagina.locator('#alternar-guia').getAttribute('aria-pressed')) !== 'true') await pagina.locator('#alternar-guia').click();
+    await pagina.waitForFunction(() => document.body.classList.contains('guia-visible'));
+    const medir = () => pagina.evaluate(async () => {
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      const visor = document.getElementById('visor')!.getBoundingClientRect();
+      const guia = document.getElementById('guia-oracion')!.getBoundingClientRect();
+      const g = (await import('./js/main.js' as string)).obtenerJuego();
+      return {
+        visor: [visor.left, visor.top, visor.right, visor.bottom, visor.width / visor.height],
+        guia: [guia.left, guia.top, guia.width],
+        lienzo: [g.scale.width, g.scale.height],
+        caja: [Math.floor(visor.width), Math.floor(visor.height)],
+      };
+    });
+    const ancho = await medir();
+    assert.ok(ancho.guia[0]! >= ancho.visor[2]!, `beside: ${JSON.stringify(ancho)}`);
+    assert.ok(ancho.guia[2]! >= 360 && ancho.guia[2]! <= 460, 'guide column 360 to 460 px');
+    assert.deepEqual(ancho.lienzo, ancho.caja);
+
+    await pagina.setViewportSize({ width: 850, height: 700 });
+    const estrecho = await medir();
+    assert.ok(estrecho.guia[1]! >= estrecho.visor[3]!, `below: ${JSON.stringify(estrecho)}`);
+    assert.ok(Math.abs(estrecho.visor[4]! - 16 / 9) < 0.01, 'viewer keeps 16:9');
+    assert.deepEqual(estrecho.lienzo, estrecho.caja);
+
+    // Closing the guide gives the viewer the room back, and the canvas follows.
+    await pagina.locator('#alternar-guia').click();
+    await pagina.waitForFunction(() => !document.body.classList.contains('guia-visible'));
+    const cerrada = await medir();
+    assert.notDeepEqual(cerrada.caja, estrecho.caja);
+    assert.deepEqual(cerrada.lienzo, cerrada.caja);
+    assert.deepEqual(await errores(app), []);
+  } finally {
+    await app.cerrar();
   }
 });
