@@ -273,6 +273,7 @@ export class ShellChromium implements Shell {
   private permiso: (q: PermissionQuery) => boolean = () => false;
   private saliendo = false;
   private primeraPagina: Page | null = null;
+  private esperadas = 0;
 
   constructor(private readonly opciones: OpcionesChromium = {}) {}
 
@@ -369,14 +370,23 @@ export class ShellChromium implements Shell {
       }
     });
     this.contexto.on('page', (page) => {
-      // A window asked for by a page (it has an opener) never stays open.
-      void page
-        .opener()
-        .then((opener) => {
-          if (opener !== null) void page.close().catch(() => undefined);
-        })
-        .catch(() => undefined);
+      // Only pages the host makes stay open; a window asked for by a page is closed at once.
+      if (this.esperadas > 0) {
+        this.esperadas--;
+        return;
+      }
+      void this.ventanaPedida(page);
     });
+  }
+
+  private async ventanaPedida(page: Page): Promise<void> {
+    const opener = await page.opener().catch(() => null);
+    await page.waitForLoadState('domcontentloaded', { timeout: 5000 }).catch(() => undefined);
+    const url = haciaEsquema(page.url());
+    await page.close().catch(() => undefined);
+    if (url === '' || url.startsWith('about:') || url.startsWith('chrome')) return;
+    const duena = this.ventanaDe(opener) ?? this.ventanas[0] ?? null;
+    if (duena !== null && !duena.isDestroyed()) duena.alAbrir?.(url);
   }
 
   removeMenu(): void {
@@ -403,14 +413,22 @@ export class ShellChromium implements Shell {
     }
     const ventana = this.ventanaDe(page);
     try {
-      if (request.isNavigationRequest() && page !== null && request.frame() === page.mainFrame()) {
+      let principal: boolean;
+      try {
+        principal = request.frame().parentFrame() === null;
+      } catch {
+        // A new window's frame is not known yet.
+        principal = page === null;
+      }
+      if (request.isNavigationRequest() && principal) {
         if (ventana === null) {
-          // A window opened by a page: its address goes to the opener's handler, never loads.
-          await route.abort('aborted');
-          const opener = await page.opener().catch(() => null);
-          const duena = this.ventanaDe(opener) ?? this.ventanas[0] ?? null;
-          void page.close().catch(() => undefined);
-          if (duena !== null && !duena.isDestroyed()) duena.alAbrir?.(url);
+          // A window opened by a page gets an empty, inert document and is closed at once; its
+          // address (fragment included, which the request lacks) then goes to the link policy.
+          await route.fulfill({
+            status: 200,
+            headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "default-src 'none'" },
+            body: '',
+          });
           return;
         }
         let permitida: boolean;
@@ -491,6 +509,7 @@ export class ShellChromium implements Shell {
   createWindow(options: WindowOptions): ShellWindow {
     const contexto = this.contexto!;
     const primera = this.ventanas.length === 0 && this.primeraPagina !== null && !this.primeraPagina.isClosed();
+    if (!primera) this.esperadas++;
     const pagina = primera ? Promise.resolve(this.primeraPagina!) : contexto.newPage();
     this.primeraPagina = null;
     const ventana = new VentanaChromium(this, pagina);

@@ -167,3 +167,39 @@ test('the real entry refuses invalid test options before making any folder', { t
   assert.equal(existsSync(join(base, 'a')), false);
   assert.equal(existsSync(join(base, 'b')), false);
 });
+
+test('a document link opens one window per document, kept at its first fragment', { timeout: 60000 }, async () => {
+  const programa = await abrirPrograma({ ancho: 640, alto: 480 });
+  try {
+    const pagina = programa.pagina;
+    const paginas = () => programa.navegador.contexts().flatMap((c) => c.pages()).map((p) => p.url()).sort();
+    for (const [id, href] of [
+      ['es', 'assets/info/textos-y-uso.html#es'],
+      ['en', 'assets/info/textos-y-uso.html#en'],
+      ['fuera', 'https://example.com/'],
+    ]) {
+      await pagina.evaluate(
+        ([i, h]) => {
+          const a = document.createElement('a');
+          a.id = `enlace-${i}`;
+          a.href = h!;
+          a.target = '_blank';
+          a.rel = 'noopener';
+          a.textContent = i!;
+          a.style.cssText = 'position:fixed;left:0;top:0;z-index:2147483647;padding:8px;background:#fff';
+          document.body.append(a);
+        },
+        [id, href],
+      );
+      await pagina.click(`#enlace-${id}`);
+      await pagina.evaluate((i) => document.getElementById(`enlace-${i}`)!.remove(), id);
+      await new Promise((r) => setTimeout(r, 1500));
+    }
+    assert.deepEqual(paginas(), [
+      'https://app.divuriz.invalid/assets/info/textos-y-uso.html#es',
+      'https://app.divuriz.invalid/index.html',
+    ]);
+  } finally {
+    await programa.cerrar();
+  }
+});
