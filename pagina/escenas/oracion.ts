@@ -51,10 +51,46 @@ type Imagen = Phaser.GameObjects.Image;
 
 interface ArchivoCarga {
   key: string;
+  type: string;
+  state: number;
   loader: Phaser.Loader.LoaderPlugin | null;
   xhrLoader?: XMLHttpRequest | null;
   data?: unknown;
+  onProcess(): void;
+  onProcessComplete(): void;
+  onProcessError(): void;
   destroy(): void;
+}
+
+const PROCESANDO = (Phaser.Loader as unknown as { FILE_PROCESSING?: number }).FILE_PROCESSING ?? 5;
+
+// A painting is decoded off the page's thread (the framework would decode it during the upload,
+// on the thread that is busy switching screens); the upload then only copies pixels.
+function decodificarAparte(archivo: ArchivoCarga): void {
+  if (typeof createImageBitmap !== 'function') return;
+  const procesar = archivo.onProcess;
+  archivo.onProcess = function (this: ArchivoCarga) {
+    const respuesta = this.xhrLoader?.response;
+    if (!(respuesta instanceof Blob)) {
+      procesar.call(this);
+      return;
+    }
+    this.state = PROCESANDO;
+    createImageBitmap(respuesta).then(
+      (mapa) => {
+        // Released while decoding: nobody will take these pixels.
+        if (this.loader === null) {
+          mapa.close();
+          return;
+        }
+        this.data = mapa;
+        this.onProcessComplete();
+      },
+      () => {
+        if (this.loader !== null) this.onProcessError();
+      },
+    );
+  };
 }
 
 export const RETARDO_LOTE_MS = 160;
@@ -102,7 +138,9 @@ export class Oracion extends Phaser.Scene {
     if (this.enPantalla && archivo?.key) this.fallidos.add(archivo.key);
   };
   private readonly alAgregarArchivo = (_clave: string, _tipo: string, _cargador: unknown, archivo: ArchivoCarga) => {
-    if (this.enPantalla && archivo) this.archivosCarga.add(archivo);
+    if (!this.enPantalla || !archivo) return;
+    this.archivosCarga.add(archivo);
+    if (archivo.type === 'image' && archivo.key.startsWith('misterio-')) decodificarAparte(archivo);
   };
   private readonly alCompletarCarga = () => this.completarCarga();
   private readonly alCambiarIdioma = () => this.cambiarIdioma();
@@ -751,6 +789,7 @@ export class Oracion extends Phaser.Scene {
           if (xhr.readyState !== XMLHttpRequest.DONE) xhr.abort();
         }
         const datos = archivo.data;
+        if (typeof ImageBitmap !== 'undefined' && datos instanceof ImageBitmap && !this.textures.exists(archivo.key)) datos.close();
         if (datos instanceof HTMLImageElement) {
           datos.onload = null;
           datos.onerror = null;
@@ -770,7 +809,11 @@ export class Oracion extends Phaser.Scene {
     for (let i = 0; i < 5; i += 1) {
       for (const recurso of this.recursos(i, true)) {
         if (recurso.clave === 'nubes') continue;
-        if (this.textures.exists(recurso.clave)) this.textures.remove(recurso.clave);
+        if (this.textures.exists(recurso.clave)) {
+          const fuente = this.textures.get(recurso.clave).getSourceImage();
+          this.textures.remove(recurso.clave);
+          if (typeof ImageBitmap !== 'undefined' && fuente instanceof ImageBitmap) fuente.close();
+        }
         if (this.cache.json.exists(recurso.clave)) this.cache.json.remove(recurso.clave);
       }
     }
