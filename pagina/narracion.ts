@@ -1,4 +1,5 @@
 // Narrated prayers. Quiet for now: requests are taken and nothing is played.
+import { prepararControlesNarracion, representarControlesNarracion } from './controles-narracion.js';
 import type { SolicitudNarracion } from './guia-oracion.js';
 
 export type ModoNarracion = 'hombre' | 'mujer' | 'alterno';
@@ -21,8 +22,14 @@ export interface EstadoNarracion {
 }
 
 let contexto: SolicitudNarracion | null = null;
+let preparada = false;
 
-export function prepararNarracion(): void {}
+export function prepararNarracion(): void {
+  if (preparada) return;
+  preparada = true;
+  prepararControlesNarracion({ alAlternar: () => undefined, alCambiarModo: () => undefined, alPausar: () => undefined });
+  representarControlesNarracion(obtenerEstadoNarracion());
+}
 
 export function actualizarNarracion(solicitud: SolicitudNarracion | null): void {
   contexto = solicitud;
