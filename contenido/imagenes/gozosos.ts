@@ -83,6 +83,60 @@ export function anunciacion(): Escena {
   arco(obra, 2230, 920, 1000, 70, '#cdb48c');
   cipres(obra, 2050, 1370, 420, '#3f5a36');
   cipres(obra, 2440, 1390, 380, '#3f5a36');
+  // the vine hanging over the arch
+  obra.paso((ctx) => {
+    const r = crearAzar(111);
+    for (const [cx, cy, rx, ry] of [[2465, 235, 135, 129], [2678, 124, 188, 60], [2290, 512, 127, 127], [2850, 277, 82, 104], [2560, 120, 260, 90]] as const) {
+      for (let i = 0; i < 40; i++) {
+        ctx.fillStyle = r() < 0.5 ? '#5a7a3a' : '#7a9a4a';
+        elipse(ctx, cx + (r() - 0.5) * 2 * rx, cy + (r() - 0.5) * 2 * ry, 28, 16, r() * 3);
+        ctx.fill();
+      }
+    }
+  });
+  // the oil lamp on its bracket at the right
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#6a4a2a';
+    ctx.fillRect(3470, 700, 180, 16);
+    ctx.fillStyle = '#a8803a';
+    elipse(ctx, 3563, 696, 80, 22);
+    ctx.fill();
+    const g = ctx.createLinearGradient(0, 585, 0, 665);
+    g.addColorStop(0, '#fff4c0');
+    g.addColorStop(1, '#ff9a30');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(3510, 668);
+    ctx.quadraticCurveTo(3508, 630, 3521, 600);
+    ctx.quadraticCurveTo(3534, 630, 3532, 668);
+    ctx.fill();
+  });
+  resplandor(obra, 3521, 630, 200, '#ffd890', 0.8);
+  // white lilies in a vase at the right edge
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#8a6a4a';
+    ctx.beginPath();
+    ctx.moveTo(3880, 1700);
+    ctx.quadraticCurveTo(3830, 1500, 3900, 1420);
+    ctx.lineTo(4040, 1420);
+    ctx.quadraticCurveTo(4110, 1500, 4060, 1700);
+    ctx.fill();
+    ctx.strokeStyle = '#4f7044';
+    ctx.lineWidth = 8;
+    for (const [x, y] of [[3858, 1168], [4038, 1293], [4014, 1065], [3930, 1240]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(3970, 1420);
+      ctx.quadraticCurveTo((3970 + x) / 2, 1350, x, y);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#fbf6ea';
+    for (const [x, y] of [[3858, 1168], [4038, 1293], [4014, 1065], [3930, 1240], [3890, 1100]] as const) {
+      for (let k = 0; k < 3; k++) {
+        elipse(ctx, x + (k - 1) * 18, y - 18, 16, 36, (k - 1) * 0.5);
+        ctx.fill();
+      }
+    }
+  });
   // light from above where the dove comes
   rayos(obra, 1628, 110, 9, 60, 2600, '#fff0b8', 0.22, azar, 0.25, 1.25);
   resplandor(obra, 1628, 120, 520, '#fff4c8', 0.75);
