@@ -308,8 +308,8 @@ export function reino(): Escena {
   nube(obra, 2330, 300, 520, 150, '#ffffff', '#e0c890', azar, 0.95);
   nube(obra, 2250, 520, 380, 100, '#fff8ec', '#e8c890', azar, 0.9);
   nube(obra, 3500, 760, 700, 120, '#ffffff', '#d0d8e0', azar, 0.6);
-  colinas(obra, 900, 140, '#8aa08a', '#b8c4a8', azar, 1900, ANCHO + 50);
-  agua(obra, 1900, 900, 2300, 230, '#5f92b8', '#3d6e92', '#ffe8a0', azar);
+  colinas(obra, 900, 140, '#8aa08a', '#b8c4a8', azar, 1300, ANCHO + 50);
+  agua(obra, 1300, 900, 2900, 230, '#5f92b8', '#3d6e92', '#ffe8a0', azar);
   resplandor(obra, 3000, 1000, 500, '#ffe8a0', 0.25);
   // village and palms on the right shore
   for (let i = 0; i < 5; i++) casa(obra, 3050 + i * 46, 1290, 46, 120 + (i % 2) * 40, '#e0cca0', azar);
@@ -364,8 +364,8 @@ export function reino(): Escena {
     ctx.fillStyle = '#9aa864';
     ctx.beginPath();
     ctx.moveTo(0, 700);
-    ctx.quadraticCurveTo(900, 640, 1900, 900);
-    ctx.lineTo(1900, 1130);
+    ctx.quadraticCurveTo(900, 640, 1600, 860);
+    ctx.quadraticCurveTo(1950, 1000, 2150, 1130);
     ctx.lineTo(0, 1130);
     ctx.fill();
   });
