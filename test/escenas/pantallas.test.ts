@@ -245,6 +245,33 @@ test('the full profile needs every layer of its mystery; it replaces the light o
   assert.deepEqual(erroresInesperados(programa), []);
 });
 
+test('automatic quality: sustained slow frames lower the full profile once and say why', async (t) => {
+  const programa = await abrir({ preferencias: { 'divuriz.ajustes': { calidad: 'auto' } } });
+  const { pagina } = programa;
+  await pagina.evaluate(`(() => {
+    globalThis.__calidad = [];
+    window.addEventListener('divuriz:calidad', (e) => globalThis.__calidad.push(e.detail));
+  })()`);
+  await pagina.click('.inicio-boton[data-grupo="gozosos"]');
+  await esperarPintura(pagina, 'misterio-01');
+  const inicial = await escena<string>(pagina, `return oracion.calidadEfectiva;`);
+  if (inicial !== 'alta') {
+    t.skip('this machine starts on the light quality; the sampler only lowers');
+    return;
+  }
+  // Every frame now reports 60 ms; skip the initial wait.
+  await escena(pagina, `Object.defineProperty(juego.loop, 'rawDelta', { configurable: true, get: () => 60, set: () => {} }); oracion.muestreo.medirDesde = 0; return null;`);
+  await pagina.waitForFunction(() => (globalThis as unknown as { __juego: JuegoPagina }).__juego.scene.getScene('Oracion').calidadEfectiva === 'ligera', null, { timeout: 60000, polling: 200 });
+  const fin = await escena<{ eventos: { solicitada: string; efectiva: string; motivo: string }[]; atributo: string | null }>(
+    pagina,
+    `delete juego.loop.rawDelta; juego.loop.rawDelta = 16; return { eventos: globalThis.__calidad, atributo: document.body.getAttribute('data-calidad-efectiva') };`,
+  );
+  assert.deepEqual(fin.eventos[0], { solicitada: 'auto', efectiva: 'alta', motivo: 'preferencia' });
+  assert.deepEqual(fin.eventos.at(-1), { solicitada: 'auto', efectiva: 'ligera', motivo: 'rendimiento' });
+  assert.equal(fin.eventos.filter((e) => e.motivo === 'rendimiento').length, 1, 'lowered once');
+  assert.equal(fin.atributo, 'ligera');
+});
+
 test('a mystery asked for before its painting arrived: the status names it, the old one stays until it comes', async () => {
   const programa = await abrir({ preferencias: { 'divuriz.ajustes': { calidad: 'alta' } } });
   const { pagina } = programa;
