@@ -185,9 +185,10 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     parrafo('inicio-lema', t('A tu ritmo, sin prisa.', 'At your own pace, without hurry.')),
     parrafo(
       'inicio-credito-lecturas',
+      // Names only what the readings were really taken from: no printed edition was collated.
       t(
-        'Lecturas bíblicas de una traducción castellana histórica, según su edición de 1884.',
-        'Scripture readings adapted from a historical Spanish translation, after its 1884 edition.',
+        'Lecturas bíblicas: traducción castellana de Félix Torres Amat (dominio público); en inglés, la versión Douay-Rheims revisada por Challoner.',
+        'Scripture readings: Félix Torres Amat’s Spanish translation (public domain); in English, the Douay-Rheims version as revised by Challoner.',
       ),
     ),
     creditoIa,
