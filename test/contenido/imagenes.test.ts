@@ -197,3 +197,37 @@ test('the painting on disk is what the code paints, byte for byte', async () => 
   assert.ok(una.equals(otra));
   assert.ok(una.equals(readFileSync(ruta('assets/imagenes/20.webp'))));
 });
+
+// Mean colour difference between a layer's opaque pixels and the painting under them
+// (the painting is lossy WebP, so a small difference remains even when registered).
+async function desvio(capa: string, frame: Rect, pintura: string, rect: Rect): Promise<number> {
+  const escala = frame[2] / rect[2];
+  const a = await sharp(ruta(capa)).ensureAlpha().extract({ left: frame[0], top: frame[1], width: frame[2], height: frame[3] })
+    .resize(rect[2], rect[3], { kernel: 'nearest' }).raw().toBuffer();
+  const b = await sharp(ruta(pintura)).removeAlpha().extract({ left: rect[0], top: rect[1], width: rect[2], height: rect[3] }).raw().toBuffer();
+  let suma = 0;
+  let n = 0;
+  for (let i = 0, j = 0; i < a.length; i += 4, j += 3) {
+    if (a[i + 3]! < 255) continue;
+    suma += Math.abs(a[i]! - b[j]!) + Math.abs(a[i + 1]! - b[j + 1]!) + Math.abs(a[i + 2]! - b[j + 2]!);
+    n++;
+  }
+  assert.ok(n > 100 / escala, `${capa}: too few opaque pixels`);
+  return suma / n / 3;
+}
+
+test('cut-outs are the painting’s own pixels, registered where they lie', async () => {
+  const casos: Array<[string, Rect, string, Rect]> = [
+    ['assets/animaciones/reino-velero.png', [0, 0, 300, 220], 'assets/imagenes/08.webp', [2740, 895, 300, 220]],
+    ['assets/animaciones/bautismo-paloma.png', [0, 0, 510, 360], 'assets/imagenes/06.webp', [1740, 40, 510, 360]],
+    ['assets/animaciones/paloma.png', [0, 0, 440, 260], 'assets/imagenes/01.webp', [1400, 0, 440, 260]],
+  ];
+  for (const [n, g] of Object.entries(GESTOS)) {
+    for (const p of leer(`assets/animaciones/${g.base}-atlas.json`).partes) casos.push([`assets/animaciones/${g.base}.png`, p.frame, `assets/imagenes/${n}.webp`, p.rect_original]);
+  }
+  for (const x of leer('assets/animaciones/presentacion-aves-atlas.json').aves) casos.push(['assets/animaciones/presentacion-aves.png', x.frame, 'assets/imagenes/04.webp', x.rect_original]);
+  for (const [capa, frame, pintura, rect] of casos) {
+    const d = await desvio(capa, frame, pintura, rect);
+    assert.ok(d < 6, `${capa} ${frame}: off by ${d.toFixed(1)} per channel`);
+  }
+});
