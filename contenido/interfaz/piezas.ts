@@ -566,16 +566,25 @@ function titulo(lema: string) {
     const anchos = letras.map((l) => ctx.measureText(l).width);
     const total = anchos.reduce((a, b) => a + b, 0) + espacio * (letras.length - 1);
     const yLema = 625 * k;
+    const xs: number[] = [];
     let xl = cx - total / 2;
-    ctx.save();
-    ctx.shadowColor = 'rgba(0,0,0,0.65)';
-    ctx.shadowBlur = 8 * k;
-    ctx.shadowOffsetY = 3 * k;
-    ctx.fillStyle = oroLineal(ctx, 0, yLema - tamLema * 0.75, 0, yLema + tamLema * 0.05);
-    letras.forEach((l, i) => {
-      ctx.fillText(l, xl, yLema);
+    for (const [i] of letras.entries()) {
+      xs.push(xl);
       xl += anchos[i]! + espacio;
-    });
+    }
+    // A dark rim under the gold, so the line reads on the pale home sky as well as on deep blue.
+    ctx.save();
+    ctx.lineJoin = 'round';
+    ctx.shadowColor = 'rgba(0,0,0,0.6)';
+    ctx.shadowBlur = 10 * k;
+    ctx.shadowOffsetY = 3 * k;
+    ctx.lineWidth = 9 * k;
+    ctx.strokeStyle = '#3b270a';
+    letras.forEach((l, i) => ctx.strokeText(l, xs[i]!, yLema));
+    ctx.restore();
+    ctx.save();
+    ctx.fillStyle = oroLineal(ctx, 0, yLema - tamLema * 0.75, 0, yLema + tamLema * 0.05);
+    letras.forEach((l, i) => ctx.fillText(l, xs[i]!, yLema));
     ctx.restore();
     const hueco = 40 * k;
     const largo = Math.min(360 * k, (w - total) / 2 - hueco - 60 * k);
