@@ -110,6 +110,15 @@ test('the small-screen view moves the real elements in and leaves every one back
     await pagina.waitForFunction(() => document.getElementById('solo-lectura-slot')?.hidden === true);
     assert.equal((await esperarGuia(pagina, (s) => s.consulta === null)).consulta, null);
 
+    // The Text button opens the same sheet on the current prayer; Escape closes it and gives the focus back.
+    await pagina.click('#solo-texto-abrir');
+    await pagina.waitForFunction(() => document.getElementById('solo-lectura-slot')?.hidden === false);
+    assert.equal(await pagina.textContent('#oracion-titulo'), 'Ave María');
+    assert.equal(await pagina.evaluate(() => document.activeElement?.id), 'solo-texto-cerrar');
+    await pagina.keyboard.press('Escape');
+    await pagina.waitForFunction(() => document.getElementById('solo-lectura-slot')?.hidden === true);
+    assert.equal(await pagina.evaluate(() => document.activeElement?.id), 'solo-texto-abrir');
+
     await alternarVista(pagina, false);
     assert.deepEqual(await lugares(pagina), ilustrada, 'every moved element is back in its place');
     assert.deepEqual((await propiedadesCuentas(pagina)).flat().filter(Boolean), [], 'no bead keeps its path position');
