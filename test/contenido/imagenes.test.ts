@@ -98,6 +98,25 @@ test('eyelid atlases: figures, variants, patches at twice the size, frames packe
       assert.ok((await alfaEn(png, f)) > 20, `${n} ${p.nombre} patch is empty`);
     }
     a.parches.forEach((p: any, i: number) => a.parches.slice(i + 1).forEach((q: any) => assert.ok(!solapan(p.frame, q.frame), `${n} ${p.nombre}/${q.nombre}`)));
+    // each patch shows the eyes in the other state than the painting does
+    const pintura = await sharp(ruta(`assets/imagenes/${n}.webp`)).removeAlpha().raw().toBuffer();
+    const atlas = await sharp(ruta(png)).ensureAlpha().raw().toBuffer();
+    for (const p of a.parches) {
+      const [fx, fy] = p.frame as Rect;
+      const [rx, ry, rw, rh] = p.rect_original as Rect;
+      let suma = 0;
+      let cuenta = 0;
+      for (let y = 0; y < rh; y++) {
+        for (let x = 0; x < rw; x++) {
+          const i = ((fy + 2 * y) * w! + fx + 2 * x) * 4;
+          if (atlas[i + 3]! < 250) continue;
+          const j = ((ry + y) * 4096 + rx + x) * 3;
+          for (let k = 0; k < 3; k++) suma += Math.abs(atlas[i + k]! - pintura[j + k]!);
+          cuenta += 3;
+        }
+      }
+      assert.ok(cuenta > 0 && suma / cuenta > 10, `${n} ${p.nombre}: the patch looks like the painted eyes`);
+    }
   }
   // the way of the cross keeps its twelve rectangles
   const cruz = leer('assets/animaciones/cruz-parpados-atlas.json');
