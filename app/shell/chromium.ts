@@ -110,6 +110,11 @@ class VentanaChromium implements ShellWindow, ShellContents {
     this.lista = pagina.then(async (page) => {
       this.page = page;
       this.cdp = await page.context().newCDPSession(page);
+      // Every new window this page asks for, with its full address (the request lacks the fragment).
+      this.cdp.on('Page.windowOpen', (e: { url: string }) => {
+        if (!this.isDestroyed()) this.alAbrir?.(haciaEsquema(e.url));
+      });
+      await this.cdp.send('Page.enable');
       page.on('load', () => {
         this.cargada = true;
         this.alCargar?.();
@@ -375,18 +380,8 @@ export class ShellChromium implements Shell {
         this.esperadas--;
         return;
       }
-      void this.ventanaPedida(page);
+      void page.close().catch(() => undefined);
     });
-  }
-
-  private async ventanaPedida(page: Page): Promise<void> {
-    const opener = await page.opener().catch(() => null);
-    await page.waitForLoadState('domcontentloaded', { timeout: 5000 }).catch(() => undefined);
-    const url = haciaEsquema(page.url());
-    await page.close().catch(() => undefined);
-    if (url === '' || url.startsWith('about:') || url.startsWith('chrome')) return;
-    const duena = this.ventanaDe(opener) ?? this.ventanas[0] ?? null;
-    if (duena !== null && !duena.isDestroyed()) duena.alAbrir?.(url);
   }
 
   removeMenu(): void {
@@ -422,13 +417,8 @@ export class ShellChromium implements Shell {
       }
       if (request.isNavigationRequest() && principal) {
         if (ventana === null) {
-          // A window opened by a page gets an empty, inert document and is closed at once; its
-          // address (fragment included, which the request lacks) then goes to the link policy.
-          await route.fulfill({
-            status: 200,
-            headers: { 'Content-Type': 'text/html; charset=utf-8', 'Content-Security-Policy': "default-src 'none'" },
-            body: '',
-          });
+          // A window opened by a page never loads; its opener already handed its address on.
+          await route.abort('aborted');
           return;
         }
         let permitida: boolean;
