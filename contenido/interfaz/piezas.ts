@@ -504,10 +504,7 @@ function placaLista(ctx: Lienzo2D, w: number, h: number) {
   ctx.fillStyle = brillo;
   ctx.fillRect(x, y, pw, ph / 2);
   ctx.restore();
-  for (const lado of [-1, 1]) {
-    const ex = w / 2 + lado * (pw / 2 - r * 0.62);
-    rellenarRelieve(ctx, () => estrella(ctx, ex, y + ph / 2, 4, ph * 0.16, ph * 0.05), { x: ex - 20, y: y, w: 40, h: ph }, h / 200);
-  }
+  // No ornaments inside: the buttons stretch this plate and put their labels across all of it.
 }
 
 // ---------------------------------------------------------------- titles
