@@ -1,5 +1,5 @@
 // The host: start-up, windows, the private scheme's handler and the safe close.
-import { createReadStream, existsSync, promises as fs } from 'node:fs';
+import { createReadStream, existsSync, mkdirSync, promises as fs } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { Readable } from 'node:stream';
 import { fileURLToPath } from 'node:url';
@@ -423,15 +423,26 @@ export async function iniciar(adapter: Shell): Promise<void> {
     shell.quit();
     return;
   }
-  await fs.mkdir(options.profile, { recursive: true, mode: 0o700 });
-  shell.setProfilePaths(options.profile, join(options.profile, 'Logs'));
-  if (!shell.isStorePackage()) shell.setAppUserModelId('Orvendale.Velarmo');
-  shell.enableSandbox();
-  shell.allowAutoplay();
-  shell.registerScheme(SCHEME);
-  root = contentRoot();
-  preferences = createPreferences(join(options.profile, 'preferencias.json'));
-  if (!(await shell.requestSingleInstanceLock(options.profile))) {
+  let first: boolean;
+  try {
+    // Synchronous up to the lock: a shell may only take these settings before it is ready.
+    mkdirSync(options.profile, { recursive: true, mode: 0o700 });
+    shell.setProfilePaths(options.profile, join(options.profile, 'Logs'));
+    if (!shell.isStorePackage()) shell.setAppUserModelId('Orvendale.Velarmo');
+    shell.enableSandbox();
+    shell.allowAutoplay();
+    shell.registerScheme(SCHEME);
+    root = contentRoot();
+    preferences = createPreferences(join(options.profile, 'preferencias.json'));
+    first = await shell.requestSingleInstanceLock(options.profile);
+  } catch (error) {
+    shell.showErrorBox('Velarmo', (error as Error)?.message ?? String(error));
+    process.exitCode = 1;
+    canQuit = true;
+    shell.quit();
+    return;
+  }
+  if (!first) {
     canQuit = true;
     shell.quit();
     return;
