@@ -97,8 +97,10 @@ test('the small-screen view moves the real elements in and leaves every one back
     assert.equal(r?.etapas?.['gozosos:0'], 2);
     assert.equal((await pagina.textContent('#solo-titulo'))?.trim(), 'Ave María');
     assert.equal((await pagina.textContent('#solo-contador'))?.trim(), '2 de 10');
+    await pagina.evaluate(() => window.scrollTo(0, 0));
     await pagina.waitForTimeout(600);
     await pagina.screenshot({ path: join(CAPTURAS, 'vista-divuriz-420x640.png') });
+    await pagina.screenshot({ path: join(CAPTURAS, 'vista-divuriz-420-entera.png'), fullPage: true });
 
     // The reading medallion opens the text sheet with the live guide text; closing it ends the reading.
     await pagina.click('#cuentas-lectura');
