@@ -169,14 +169,6 @@ class VentanaChromium implements ShellWindow, ShellContents {
     return r?.bounds.windowState ?? null;
   }
 
-  async dimensionar(ancho: number, alto: number): Promise<void> {
-    const id = await this.ventanaId();
-    if (id === null) return;
-    await this.enviar('Browser.setWindowBounds', { windowId: id, bounds: { width: ancho, height: alto } }).catch(
-      () => undefined,
-    );
-  }
-
   url(): string {
     if (this.destruida || this.page === null) return '';
     return haciaEsquema(this.page.url());
@@ -500,11 +492,32 @@ export class ShellChromium implements Shell {
     const contexto = this.contexto!;
     const primera = this.ventanas.length === 0 && this.primeraPagina !== null && !this.primeraPagina.isClosed();
     if (!primera) this.esperadas++;
-    const pagina = primera ? Promise.resolve(this.primeraPagina!) : contexto.newPage();
+    const pagina = primera ? Promise.resolve(this.primeraPagina!) : this.ventanaNueva(contexto, options);
     this.primeraPagina = null;
-    const ventana = new VentanaChromium(this, pagina);
-    if (!primera) void ventana.lista.then(() => ventana.dimensionar(options.width, options.height));
-    return ventana;
+    return new VentanaChromium(this, pagina);
+  }
+
+  // A window of its own and its size (a plain new page would be a tab of the main window).
+  private async ventanaNueva(contexto: BrowserContext, options: WindowOptions): Promise<Page> {
+    const navegador = contexto.browser();
+    if (navegador !== null) {
+      const sesion = await navegador.newBrowserCDPSession().catch(() => null);
+      if (sesion !== null) {
+        try {
+          const llega = contexto.waitForEvent('page', { timeout: 10000 });
+          await sesion.send('Target.createTarget', {
+            url: 'about:blank',
+            newWindow: true,
+            width: options.width,
+            height: options.height,
+          });
+          return await llega;
+        } finally {
+          await sesion.detach().catch(() => undefined);
+        }
+      }
+    }
+    return contexto.newPage();
   }
 
   async registrar(ventana: VentanaChromium, page: Page): Promise<void> {
