@@ -324,7 +324,7 @@ export function coronacionMaria(): Escena {
   });
   const cab = cabezaPorOjos(ojoIzq, ojoDer, 0);
   figura(obra, {
-    nombre: 'maria', ...cab, velo: '#f6f0e4', manto: TELA.azulMaria, tunica: '#f2e6d8', halo: false, pies: 1920, ancho: 1.35,
+    nombre: 'maria', ...cab, velo: '#f6f0e4', manto: TELA.azulMaria, tunica: '#f2e6d8', halo: false, pies: 1920, ancho: 1.35, corona: 'oro',
     manos: [[2000, 700], [2060, 690]],
   }, azar);
   // the crown of twelve stars, three of them where the glints shine

@@ -6,7 +6,7 @@ import {
   agua, arbol, casa, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, palmera,
   pinceladas, placa, rayos, rect, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
-import { cabezaPorOjo, figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
+import { figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
 
 // A small picture inside the painting: Moses leading the tribes through the sea.
 function recuadroMoises(obra: Obra, x: number, y: number, w: number, h: number, azar: Azar, moises?: Partial<Figura>): void {
@@ -590,9 +590,7 @@ export function eucaristia(): Escena {
       nombre, cabeza: [x, y], r, mira, manto, tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true,
       pies: 1600, pelo: PELO.castano, piel: PIEL[1], ...extra,
     }, azar);
-  const A = cabezaPorOjo([0, 0], 75, 0.7);
-  void A;
-  ap('apostol-izquierdo-alto', 578, 625, 75, TELA.verde, 0.7, { manos: [[700, 1000], [760, 980]] });
+  ap('apostol-izquierdo-alto', 579, 625, 75, TELA.verde, 0.7, { manos: [[700, 1000], [760, 980]] });
   ap('apostol-izquierdo-canoso', 705, 830, 78, TELA.azulClaro, 0.6, { pelo: PELO.canoso, manos: [[800, 1150], [860, 1130]] });
   ap('apostol-izquierdo-moreno', 1015, 810, 78, TELA.ocre, 0.55, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[1100, 1150], [1150, 1130]] });
   ap('apostol-izquierdo-joven', 1415, 915, 78, TELA.rosa, 0.5, { barba: false, pelo: PELO.rubio, piel: PIEL[0], manos: [[1520, 1160], [1560, 1140]] });

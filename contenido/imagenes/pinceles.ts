@@ -132,16 +132,23 @@ export function nube(
   const n = Math.max(5, Math.round(ancho / (alto * 0.55)));
   for (let i = 0; i < n; i++) {
     const t = i / (n - 1);
-    const cx = x - ancho / 2 + ancho * t + entre(azar, -0.04, 0.04) * ancho;
+    const cx = x - ancho / 2 + ancho * (0.07 + 0.86 * t) + entre(azar, -0.03, 0.03) * ancho;
     const hump = Math.sin(Math.PI * t);
     const r = alto * (0.35 + 0.5 * hump) * entre(azar, 0.8, 1.15);
     bolas.push([cx, y + alto * 0.25 - r * 0.55, r]);
   }
+  // softer, smaller puffs between the big ones blur their outlines
+  for (let i = 0; i < n; i++) {
+    const t = entre(azar, 0.05, 0.95);
+    const r = alto * (0.25 + 0.35 * Math.sin(Math.PI * t)) * entre(azar, 0.8, 1.2);
+    bolas.push([x - ancho / 2 + ancho * t, y + alto * 0.15 - r * 0.4, r]);
+  }
   obra.paso((ctx) => {
     for (const [cx, cy, r] of bolas) {
-      const g = ctx.createRadialGradient(cx, cy - r * 0.35, r * 0.1, cx, cy, r);
+      const g = ctx.createRadialGradient(cx, cy - r * 0.3, r * 0.05, cx, cy, r);
       g.addColorStop(0, rgba(luz, alfa));
-      g.addColorStop(0.7, rgba(mezclar(luz, sombra, 0.5), alfa * 0.9));
+      g.addColorStop(0.5, rgba(luz, alfa * 0.85));
+      g.addColorStop(0.78, rgba(mezclar(luz, sombra, 0.45), alfa * 0.45));
       g.addColorStop(1, rgba(sombra, 0));
       ctx.fillStyle = g;
       elipse(ctx, cx, cy, r * 1.25, r);
