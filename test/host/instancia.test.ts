@@ -1,0 +1,50 @@
+// One instance per profile on the Chromium shell: the lock, the local socket and a crashed owner.
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { rutaSocket, tomarInstancia } from '../../app/shell/instancia.ts';
+
+const DUENO = `
+import { tomarInstancia } from ${JSON.stringify(pathToFileURL(join(import.meta.dirname, '../../app/shell/instancia.ts')).href)};
+const i = await tomarInstancia(process.argv[1], () => process.stdout.write('mostrar\\n'));
+process.stdout.write(i ? 'dueno\\n' : 'segundo\\n');
+setInterval(() => {}, 1000);
+`;
+
+test('a second claim tells the owner and gets nothing; a killed owner leaves the profile free', { timeout: 30000 }, async () => {
+  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
+  const dueno = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', DUENO, perfil], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  let salida = '';
+  const ver = (texto: string) =>
+    new Promise<void>((resolve) => {
+      const mirar = () => salida.includes(texto) && resolve();
+      dueno.stdout.on('data', (d: Buffer) => {
+        salida += d.toString();
+        mirar();
+      });
+      mirar();
+    });
+  try {
+    await ver('dueno');
+    if (process.platform !== 'win32') assert.equal(statSync(rutaSocket(perfil)).mode & 0o777, 0o600);
+    assert.equal(await tomarInstancia(perfil, () => assert.fail('not the owner')), null);
+    await ver('mostrar');
+  } finally {
+    dueno.kill('SIGKILL');
+    await new Promise((r) => dueno.once('exit', r));
+  }
+  const propia = await tomarInstancia(perfil, () => undefined);
+  assert.notEqual(propia, null);
+  propia!.cerrar();
+  // A lock naming a process that no longer exists is taken over too.
+  writeFileSync(join(perfil, 'velarmo.lock'), '999999999');
+  const otra = await tomarInstancia(perfil, () => undefined);
+  assert.notEqual(otra, null);
+  otra!.cerrar();
+});
