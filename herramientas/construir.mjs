@@ -1,6 +1,6 @@
 // Builds the host and the page, and puts the scene framework into the content root.
 import { execFileSync } from 'node:child_process';
-import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,8 +20,9 @@ for (const proyecto of proyectos) {
   }
 }
 if (process.argv.includes('--comprobar')) process.exit(0);
-// The compiled host is an ES module tree of its own.
+// The compiled host is an ES module tree of its own; its icon stands beside its main script.
 writeFileSync(join(raiz, 'dist/app/package.json'), '{ "type": "module" }\n');
+if (existsSync(join(raiz, 'app/icon.ico'))) copyFileSync(join(raiz, 'app/icon.ico'), join(raiz, 'dist/app/icon.ico'));
 
 const vendor = join(raiz, 'app/content/vendor');
 mkdirSync(vendor, { recursive: true });

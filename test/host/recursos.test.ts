@@ -106,7 +106,7 @@ test('byte ranges, HEAD and empty files', async () => {
 
 const cambio = (o: Record<string, unknown> = {}) =>
   JSON.stringify({ clave: 'divuriz.idioma', valor: 'es', cliente: 'pagina-1', revision: 1, ...o });
-const post = (body: string | Uint8Array, tipo = 'application/json', extra: Record<string, string> = {}): RequestInit => ({
+const post = (body: string, tipo = 'application/json', extra: Record<string, string> = {}): RequestInit => ({
   method: 'POST',
   headers: { 'Content-Type': tipo, ...extra },
   body,
