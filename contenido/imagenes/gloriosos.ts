@@ -332,7 +332,7 @@ export function coronacionMaria(): Escena {
   const centro: [number, number] = [cab.cabeza[0], cab.cabeza[1] + 40];
   const radio = Math.hypot(estrellas[1]![0] - centro[0], estrellas[1]![1] - centro[1]);
   for (let i = 0; i < 9; i++) {
-    const a = -Math.PI / 2 + (i < 5 ? -1 : 1) * (0.55 + (i % 5) * 0.32);
+    const a = -Math.PI / 2 + (i < 5 ? -1 : 1) * (0.78 + (i < 5 ? i : i - 5) * 0.3);
     estrellas.push([centro[0] + Math.cos(a) * radio, centro[1] + Math.sin(a) * radio * 0.9]);
   }
   obra.paso((ctx) => {
