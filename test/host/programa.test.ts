@@ -60,6 +60,16 @@ test('a value saved by the page is on disk and is read back after a restart', { 
       return `${img.naturalWidth}x${img.naturalHeight}`;
     });
     assert.equal(blob, '3x2');
+    // Byte ranges and HEAD pass through the shell unchanged.
+    const partes = await primero.pagina.evaluate(async () => {
+      const entero = await (await fetch('js/persistencia.js')).text();
+      const r = await fetch('js/persistencia.js', { headers: { Range: 'bytes=3-9' } });
+      const h = await fetch('js/persistencia.js', { method: 'HEAD' });
+      return [r.status, r.headers.get('content-range'), (await r.text()) === entero.slice(3, 10), h.headers.get('content-length') === String(new TextEncoder().encode(entero).length)];
+    });
+    assert.deepEqual(partes.slice(0, 1), [206]);
+    assert.match(String(partes[1]), /^bytes 3-9\/\d+$/);
+    assert.deepEqual(partes.slice(2), [true, true]);
     assert.equal(await guardarDesdePagina(primero, 'divuriz.idioma', 'en'), true);
     assert.equal(enDisco(primero.perfil)['divuriz.idioma'], 'en');
   } finally {
