@@ -118,8 +118,17 @@ function escuchar(cerrojo: string, socket: string, alSegundo: () => void): Promi
     c.on('error', () => undefined);
   });
   return new Promise((resolve, reject) => {
-    servidor.once('error', reject);
+    // The socket is born private: no moment in which another user could connect.
+    const mascara = process.platform === 'win32' ? null : process.umask(0o077);
+    const restaurar = () => {
+      if (mascara !== null) process.umask(mascara);
+    };
+    servidor.once('error', (error) => {
+      restaurar();
+      reject(error);
+    });
     servidor.listen(socket, () => {
+      restaurar();
       if (process.platform !== 'win32') chmodSync(socket, 0o600);
       servidor.unref();
       resolve({
