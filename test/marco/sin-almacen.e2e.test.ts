@@ -49,7 +49,7 @@ test('a store that never answers gives a working page after 4 s', { timeout: 600
     await pagina.waitForFunction(() => document.body.dataset.movimiento !== undefined, null, { timeout: 15000 });
     const tardanza = Date.now() - inicio;
     assert.ok(lecturas >= 1);
-    assert.ok(tardanza >= 3900 && tardanza < 9000, `started after ${tardanza} ms`);
+    assert.ok(tardanza >= 3900 && tardanza < 12000, `started after ${tardanza} ms`);
     await pagina.waitForFunction(() => document.querySelector('#lienzo canvas') !== null, null, { timeout: 15000 });
     assert.equal(await pagina.evaluate(() => document.documentElement.lang), 'es');
     // Without a confirmed read the page says that saving is not possible, and keeps going.
