@@ -341,11 +341,12 @@ async function closeSafely(): Promise<void> {
   await Promise.all(windows.map((w) => w.contents.setInputBlocked(true).catch(() => undefined)));
   try {
     if (loaded && alive(mainWindow)) {
+      // Whatever goes wrong in the page, the user reads the same bilingual message.
       const flushed = await withTimeout(
         mainWindow.contents.executeJavaScript(pageStep()),
         PAGE_STEP_MS,
         CLOSE_FAILED,
-      );
+      ).catch(() => false);
       if (flushed !== true) throw new Error(CLOSE_FAILED);
     }
     await preferences.drain();

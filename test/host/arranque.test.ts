@@ -303,6 +303,16 @@ test('safe close: flush, drain and quit; a failure shows the box and its answers
   assert.equal(b.llamadas.includes('flush'), false);
 });
 
+test('a page step that throws shows the same bilingual message', async () => {
+  const a = await arrancar();
+  a.principal!.contents.responder = async (codigo) => {
+    if (codigo.includes('vaciar')) throw new Error('Resulting promise was garbage collected.');
+  };
+  a.pedirSalida();
+  await a.espera();
+  assert.match(a.cajas[0]!.detail, /^No se han podido guardar los últimos cambios\. \/ The latest changes could not be saved\.\n\n/);
+});
+
 test('during a close, input is swallowed and navigation opens nothing; a hung page times out into the box', async () => {
   const a = await arrancar();
   const c = a.principal!.contents;

@@ -213,3 +213,41 @@ test('a document link opens one window per document, kept at its first fragment'
     await programa.cerrar();
   }
 });
+
+test('a page that never answers the close gets the box after the time limit; keys meanwhile change nothing', { timeout: 90000 }, async () => {
+  const programa = await abrirPrograma({ ancho: 640, alto: 480 });
+  try {
+    const pagina = programa.pagina;
+    await pagina.evaluate(async (m) => {
+      const p = await import(m);
+      await p.prepararPersistencia();
+      const campo = document.createElement('input');
+      campo.id = 'campo-prueba';
+      campo.style.cssText = 'position:fixed;left:0;top:0;z-index:2147483647';
+      document.documentElement.append(campo);
+      // From now on no request is ever answered (kept reachable, so the wait is never collected).
+      const colgadas: Promise<Response>[] = [];
+      Object.assign(window, { colgadas });
+      window.fetch = () => {
+        const nunca = new Promise<Response>(() => {});
+        colgadas.push(nunca);
+        return nunca;
+      };
+      void p.guardarDato('divuriz.x', 1);
+    }, MODULO);
+    await pagina.focus('#campo-prueba');
+    const inicio = Date.now();
+    programa.proceso.kill('SIGTERM');
+    await new Promise((r) => setTimeout(r, 1500));
+    await pagina.keyboard.type('abc');
+    assert.equal(await pagina.inputValue('#campo-prueba'), '');
+    const caja = pagina.locator('dialog[data-caja-host]');
+    await caja.waitFor({ state: 'visible', timeout: 40000 });
+    assert.ok(Date.now() - inicio >= 19000, `${Date.now() - inicio} ms`);
+    assert.match((await caja.locator('p').textContent()) ?? '', /^No se han podido guardar los últimos cambios\./);
+    await caja.getByRole('button', { name: 'Cerrar / Close' }).click();
+    assert.equal(await terminado(programa.proceso, 15000), true);
+  } finally {
+    programa.matar();
+  }
+});
