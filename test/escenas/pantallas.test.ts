@@ -298,6 +298,41 @@ test('a mystery asked for before its painting arrived: the status names it, the 
   assert.deepEqual(erroresInesperados(programa), []);
 });
 
+test('a painting that failed shows the error panel in the current language; its retry loads it again', async () => {
+  const programa = await abrir({ preferencias: { 'divuriz.ajustes': { calidad: 'ligera' } } });
+  const { pagina } = programa;
+  await pagina.click('.inicio-boton[data-grupo="dolorosos"]');
+  await esperarPintura(pagina, 'misterio-11');
+  // Mystery 15 as if its file had failed: no texture, requested once, marked failed.
+  await escena(pagina, `if (juego.textures.exists('misterio-15')) juego.textures.remove('misterio-15');
+    oracion.solicitados.add('misterio-15'); oracion.fallidos.add('misterio-15'); return null;`);
+  await pagina.click('#pasos .paso:nth-child(5)');
+  const panel = () =>
+    pagina.evaluate(() => ({
+      visible: !document.getElementById('error-imagen')?.hidden,
+      textos: Array.from(document.querySelectorAll('#error-imagen p, #error-imagen button')).map((e) => e.textContent),
+      estado: document.getElementById('estado')?.hidden,
+      ocupado: document.getElementById('visor')?.getAttribute('aria-busy'),
+      titulo: document.getElementById('misterio-actual')?.textContent,
+    }));
+  assert.deepEqual(await panel(), {
+    visible: true,
+    textos: ['No se ha podido abrir este misterio.', 'Tu avance se conserva. Puedes volver a intentarlo.', 'Volver a intentarlo'],
+    estado: true,
+    ocupado: null,
+    titulo: 'La oración en el Huerto',
+  });
+  await pagina.evaluate(() => (document.querySelector('#cabecera [data-elegir-idioma="en"]') as HTMLElement).click());
+  await pagina.waitForTimeout(200);
+  assert.deepEqual((await panel()).textos, ['This mystery could not be loaded.', 'Your progress is saved. You can try again.', 'Try again']);
+  await pagina.click('#error-imagen button');
+  await esperarPintura(pagina, 'misterio-15');
+  const tras = await panel();
+  assert.equal(tras.visible, false);
+  assert.equal(tras.titulo, 'The Crucifixion');
+  assert.deepEqual(erroresInesperados(programa), []);
+});
+
 test('leaving while a batch is still loading leaves no texture of the old group behind', async () => {
   const programa = await abrir({ preferencias: { 'divuriz.ajustes': { calidad: 'alta' } } });
   const { pagina } = programa;
