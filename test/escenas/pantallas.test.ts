@@ -333,6 +333,37 @@ test('a painting that failed shows the error panel in the current language; its 
   assert.deepEqual(erroresInesperados(programa), []);
 });
 
+test('keys: arrows count from the awaited mystery, never finish the rosary, and Home goes back', async () => {
+  const programa = await abrir({ preferencias: { 'divuriz.ajustes': { calidad: 'ligera' } } });
+  const { pagina } = programa;
+  await pagina.click('.inicio-boton[data-grupo="gloriosos"]');
+  await esperarPintura(pagina, 'misterio-16');
+  // Two presses while the next painting may still be on its way land two mysteries on.
+  await escena(pagina, `for (const k of ['misterio-17', 'misterio-18']) if (juego.textures.exists(k)) juego.textures.remove(k);
+    oracion.solicitados.delete('misterio-17'); oracion.solicitados.delete('misterio-18'); return null;`);
+  await pagina.keyboard.press('ArrowRight');
+  await pagina.keyboard.press('ArrowRight');
+  await esperarPintura(pagina, 'misterio-18');
+  for (let i = 0; i < 4; i += 1) {
+    await esperarTextura(pagina, `misterio-${19 + Math.min(i, 1)}`);
+    await pagina.keyboard.press('ArrowRight');
+  }
+  await esperarPintura(pagina, 'misterio-20');
+  assert.equal(await pagina.evaluate(() => document.querySelector('dialog[open]') === null), true, 'ArrowRight at the fifth mystery does nothing');
+  // A key inside the guide panel is the guide's, not the scene's.
+  if ((await pagina.getAttribute('#alternar-guia', 'aria-pressed')) !== 'true') await pagina.click('#alternar-guia');
+  await pagina.focus('#oracion-avanzar');
+  await pagina.keyboard.press('ArrowLeft');
+  await pagina.waitForTimeout(300);
+  assert.equal(await escena<number>(pagina, `return oracion.indice;`), 4);
+  await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await pagina.keyboard.press('ArrowLeft');
+  await esperarPintura(pagina, 'misterio-19');
+  await pagina.keyboard.press('Home');
+  await pagina.waitForSelector('#menu:not([hidden]) .inicio-boton');
+  assert.deepEqual(erroresInesperados(programa), []);
+});
+
 test('leaving while a batch is still loading leaves no texture of the old group behind', async () => {
   const programa = await abrir({ preferencias: { 'divuriz.ajustes': { calidad: 'alta' } } });
   const { pagina } = programa;
