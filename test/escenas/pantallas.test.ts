@@ -91,6 +91,18 @@ test('home: sky, moving clouds, four groups with today marked, information links
   assert.ok(despues.tiempo > estado.tiempo, 'cloud time runs');
   assert.ok(despues.x.some((x, i) => x !== estado.x[i]), 'the clouds move');
 
+  // Reduced motion hides the clouds and stops their time; lifting it brings them back where they stopped.
+  const nubes = `const s = inicio.children.list.filter((o) => o.texture && o.texture.key === 'nubes'); return { tiempo: inicio.animacion.tiempo, alfa: s.map((o) => o.alpha) };`;
+  await pagina.evaluate(`(async () => (await import('./js/ajustes.js')).cambiarAjuste('movimiento', 'quieto'))()`);
+  const quieta = await escena<{ tiempo: number; alfa: number[] }>(pagina, nubes);
+  assert.deepEqual(quieta.alfa, [0, 0, 0, 0]);
+  await pagina.waitForTimeout(400);
+  assert.equal((await escena<{ tiempo: number }>(pagina, nubes)).tiempo, quieta.tiempo);
+  await pagina.evaluate(`(async () => (await import('./js/ajustes.js')).cambiarAjuste('movimiento', 'normal'))()`);
+  const vuelta = await escena<{ tiempo: number; alfa: number[] }>(pagina, nubes);
+  assert.ok(vuelta.tiempo - quieta.tiempo < 50, 'resumes from where it stopped');
+  assert.ok(vuelta.alfa.some((a) => a > 0));
+
   const menu = await pagina.evaluate(() => {
     const dia = new Date().getDay();
     const hoy = ['gloriosos', 'gozosos', 'dolorosos', 'gloriosos', 'luminosos', 'dolorosos', 'gozosos'][dia];
