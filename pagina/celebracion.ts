@@ -156,7 +156,7 @@ function construir(): HTMLDialogElement {
     cruz,
   );
   const grupo = nodo('p', 'celebracion-grupo');
-  const titulo = nodo('h2', 'celebracion-titulo', 'Divuriz completado', 'Rosary completed');
+  const titulo = nodo('h2', 'celebracion-titulo', 'Rosario completado', 'Rosary completed');
   titulo.id = 'celebracion-titulo';
   const descripcion = nodo('p', 'celebracion-descripcion', 'Gracias por compartir este tiempo de oración.', 'Thank you for sharing this time of prayer.');
   descripcion.id = 'celebracion-descripcion';

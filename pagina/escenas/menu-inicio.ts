@@ -143,7 +143,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
 
   const navegacion = document.createElement('nav');
   navegacion.className = 'inicio-grupos';
-  navegacion.setAttribute('aria-label', t('Elegir los misterios del Divuriz', 'Choose the mysteries of the Rosary'));
+  navegacion.setAttribute('aria-label', t('Elegir los misterios del Rosario', 'Choose the mysteries of the Rosary'));
   const botones: HTMLButtonElement[] = [];
   for (const grupo of grupos) {
     const esHoy = grupo.id === hoy;

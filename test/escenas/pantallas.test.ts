@@ -465,7 +465,7 @@ test('celebration dialog: labels follow the language, Escape and the buttons clo
   await pagina.waitForTimeout(100);
   e = await leer();
   assert.equal(e.grupo, 'Misterios gozosos');
-  assert.equal(e.titulo, 'Divuriz completado');
+  assert.equal(e.titulo, 'Rosario completado');
   assert.equal(e.deseo, 'Quédate en silencio el tiempo que necesites.Que esta paz te acompañe.');
 
   await pagina.keyboard.press('Escape');
@@ -519,7 +519,7 @@ test('a whole rosary prayed by hand ends in the celebration', async () => {
     foco: document.activeElement?.classList.contains('celebracion-seguir'),
     siguiente: document.getElementById('siguiente')?.textContent,
   }));
-  assert.equal(fin.titulo, 'Divuriz completado');
+  assert.equal(fin.titulo, 'Rosario completado');
   assert.equal(fin.grupo, 'Misterios gloriosos');
   assert.equal(fin.foco, true);
   assert.equal(fin.siguiente, 'Rezar de nuevo\u00a0↻');
