@@ -150,7 +150,8 @@ test('a close that cannot save shows the box; Back keeps the page usable, Close 
 
     programa.proceso.kill('SIGTERM');
     await caja.waitFor({ state: 'visible', timeout: 20000 });
-    await caja.getByRole('button', { name: 'Cerrar / Close' }).click();
+    // The press ends the program, so the browser may be gone before the click reports back.
+    await caja.getByRole('button', { name: 'Cerrar / Close' }).click({ noWaitAfter: true }).catch(() => undefined);
     assert.equal(await terminado(programa.proceso, 15000), true);
     assert.equal(readFileSync(join(perfil, 'preferencias.json'), 'utf8'), '{"divuriz.idioma":');
   } finally {
@@ -245,7 +246,8 @@ test('a page that never answers the close gets the box after the time limit; key
     await caja.waitFor({ state: 'visible', timeout: 40000 });
     assert.ok(Date.now() - inicio >= 19000, `${Date.now() - inicio} ms`);
     assert.match((await caja.locator('p').textContent()) ?? '', /^No se han podido guardar los últimos cambios\./);
-    await caja.getByRole('button', { name: 'Cerrar / Close' }).click();
+    // The press ends the program, so the browser may be gone before the click reports back.
+    await caja.getByRole('button', { name: 'Cerrar / Close' }).click({ noWaitAfter: true }).catch(() => undefined);
     assert.equal(await terminado(programa.proceso, 15000), true);
   } finally {
     programa.matar();
