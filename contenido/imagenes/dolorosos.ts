@@ -1,6 +1,6 @@
 // The sorrowful mysteries: the Garden, the Scourging, the Crown of Thorns, the Way of
 // the Cross, the Crucifixion.
-import { crearAzar, type Azar } from './azar.js';
+import { crearAzar, type Azar } from '../azar.js';
 import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import type { Rect } from './capas.js';

@@ -2,7 +2,7 @@
 // body, head, each arm) so that the layers can cut a head or an arm out of the very
 // painting, and its eyes are registered so that the blink patches land on them.
 import type { Ctx, Estado, Obra, Ojo } from './pintor.js';
-import { entre, type Azar } from './azar.js';
+import { entre, type Azar } from '../azar.js';
 import { curva, elipse, mezclar, rgba, type Punto } from './pinceles.js';
 
 export const PIEL = ['#e9c4a0', '#d9ae86', '#c89670', '#b58062'] as const;

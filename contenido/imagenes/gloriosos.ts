@@ -1,5 +1,5 @@
 // The glorious mysteries: Resurrection, Ascension, Pentecost, Assumption, Coronation.
-import { crearAzar, type Azar } from './azar.js';
+import { crearAzar, type Azar } from '../azar.js';
 import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {

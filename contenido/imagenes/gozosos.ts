@@ -1,5 +1,5 @@
 // The joyful mysteries: Annunciation, Visitation, Nativity, Presentation, the Temple.
-import { crearAzar } from './azar.js';
+import { crearAzar } from '../azar.js';
 import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {

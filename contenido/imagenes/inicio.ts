@@ -2,7 +2,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
-import { crearAzar } from './azar.js';
+import { crearAzar } from '../azar.js';
 import { Obra, renderizar } from './pintor.js';
 import { cielo, colinas, nube, rayos, resplandor, veladura } from './pinceles.js';
 import { png } from './salida.js';

@@ -1,5 +1,5 @@
 // The luminous mysteries: Baptism, Cana, the Kingdom, Transfiguration, Eucharist.
-import { crearAzar, type Azar } from './azar.js';
+import { crearAzar, type Azar } from '../azar.js';
 import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {

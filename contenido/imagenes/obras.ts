@@ -1,6 +1,6 @@
 // Every painting of the series by its number.
 import type { Escena } from './escena.js';
-import { crearAzar } from './azar.js';
+import { crearAzar } from '../azar.js';
 import { grano } from './pinceles.js';
 import { bautismo, cana, eucaristia, reino, transfiguracion } from './luminosos.js';
 import { coronacion, crucifixion, cruz, flagelacion, huerto } from './dolorosos.js';

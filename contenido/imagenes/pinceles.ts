@@ -2,7 +2,7 @@
 // buildings, water. Every random choice is made when the step is built, never while
 // drawing, so a step draws the same strokes at any scale or crop.
 import type { Ctx, Obra } from './pintor.js';
-import { entre, type Azar } from './azar.js';
+import { entre, type Azar } from '../azar.js';
 
 export type Punto = [number, number];
 

@@ -1,5 +1,6 @@
 // Every interface picture: its file, its size, how it is encoded and how it is drawn.
 import { GlobalFonts } from '@napi-rs/canvas';
+import { crearAzar } from '../azar.js';
 import {
   emblemaDolorosos,
   emblemaGloria,
@@ -11,7 +12,6 @@ import {
 import {
   AZUL,
   anilloOro,
-  azar,
   bolaOro,
   circulo,
   cruzLatina,
@@ -78,7 +78,7 @@ export function pixelesSeda(w: number, h: number, vertical: boolean): Uint8Clamp
   const giro = vertical ? 1.18 : 0.42;
   const cg = Math.cos(giro);
   const sg = Math.sin(giro);
-  const ruido = azar(0x5eda);
+  const ruido = crearAzar(0x5eda);
   for (let y = 0; y < h; y += 1) {
     for (let x = 0; x < w; x += 1) {
       const X = x / s;

@@ -10,18 +10,6 @@ export const AZUL = {
   claro: '#2e5a7c',
 };
 
-// Seeded generator so every build draws the same speckles and threads.
-export function azar(semilla: number): () => number {
-  let a = semilla >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 const BANDAS_ORO: Array<[number, string]> = [
   [0, '#6e4c16'],
   [0.16, '#c79a3e'],

@@ -1,4 +1,4 @@
-// Seeded randomness only: the same seed gives the same painting, byte for byte.
+// Seeded randomness only: the same seed gives the same picture, byte for byte.
 
 export type Azar = () => number;
 
