@@ -1,6 +1,6 @@
 // Starts the real host headless on a temporary test profile and hands over its page.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -163,4 +163,16 @@ export async function abrirPrograma(opciones: OpcionesPrograma = {}): Promise<Pr
       void navegador.close().catch(() => undefined);
     },
   };
+}
+
+/** Console errors and policy violations, forgiving one 404 per requested content file that is not generated yet. */
+export async function erroresReales(app: Programa): Promise<string[]> {
+  const pedidos = await app.pagina.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => [e.name, (e as PerformanceResourceTiming).responseStatus] as const),
+  );
+  let perdon = pedidos.filter(([url, estado]) => {
+    const camino = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
+    return estado === 404 && camino.startsWith('assets/') && !existsSync(join('app/content', camino));
+  }).length;
+  return app.errores().filter((e) => !(e.startsWith('Failed to load resource: the server responded with a status of 404') && perdon-- > 0));
 }

@@ -1,10 +1,8 @@
-// Shared steps of the guide's browser tests: the stored file, the guide's state and forgiven 404s.
-import { existsSync, readFileSync } from 'node:fs';
+// Shared steps of the guide's browser tests: the stored file and the guide's state.
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import type { abrirPrograma } from '../e2e/apoyo-host.js';
-
-export type Programa = Awaited<ReturnType<typeof abrirPrograma>>;
+export { erroresReales, type Programa } from '../e2e/apoyo-host.js';
 
 export interface Registro {
   version: number;
@@ -66,16 +64,4 @@ export async function esperarGuia(pagina: Page, cumple: (e: EstadoVisto) => bool
 
 export async function esperarInicio(pagina: Page): Promise<void> {
   await pagina.waitForFunction(() => !document.getElementById('menu')?.hidden && document.getElementById('estado')?.hidden === true, null, { timeout: 30000 });
-}
-
-/** Console errors and policy violations, forgiving one 404 per requested content file that is not generated yet. */
-export async function erroresReales(app: Programa): Promise<string[]> {
-  const pedidos = await app.pagina.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => [e.name, (e as PerformanceResourceTiming).responseStatus] as const),
-  );
-  let perdon = pedidos.filter(([url, estado]) => {
-    const camino = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
-    return estado === 404 && camino.startsWith('assets/') && !existsSync(join('app/content', camino));
-  }).length;
-  return app.errores().filter((e) => !(e.startsWith('Failed to load resource: the server responded with a status of 404') && perdon-- > 0));
 }
