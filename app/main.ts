@@ -301,9 +301,7 @@ function createWindow(): void {
     loaded = false;
     if (!canQuit) {
       // A shell that could not hold the close back: end as after a close, keeping queued writes.
-      canQuit = true;
-      for (const w of documents.values()) if (alive(w)) w.destroy();
-      documents.clear();
+      closeAllWindows();
       void preferences.drain().then(() => shell.quit());
     }
   });
@@ -326,11 +324,15 @@ function pageStep(): string {
   })()`;
 }
 
-function quitNow(): void {
+function closeAllWindows(): void {
   canQuit = true;
   for (const window of documents.values()) if (alive(window)) window.destroy();
   documents.clear();
   if (alive(mainWindow)) mainWindow.destroy();
+}
+
+function quitNow(): void {
+  closeAllWindows();
   shell.quit();
 }
 
@@ -381,11 +383,7 @@ async function closeSafely(): Promise<void> {
       })
       .catch(() => 1);
     if (answer === 0) void closeSafely();
-    else if (answer === 2) {
-      canQuit = true;
-      if (alive(window)) window.destroy();
-      shell.quit();
-    }
+    else if (answer === 2) quitNow();
   }
 }
 
