@@ -1,5 +1,6 @@
 // End-of-rosary celebration: a modal dialog with a rising cross, lighting medallions and golden motes.
 import { esIngles, t, traducirElementos } from './idioma.js';
+import { lineaGrupo } from './escenas/reglas-oracion.js';
 import { preferenciaMovimiento } from './movimiento.js';
 import { actualizarControlesSonido } from './sonidos.js';
 
@@ -97,7 +98,7 @@ function localizar(): void {
   const etiqueta = dialogo.querySelector<HTMLElement>('.celebracion-grupo');
   if (etiqueta) {
     const nombre = nombreGrupo(opciones.grupo);
-    etiqueta.textContent = nombre ? (esIngles() ? `${nombre} Mysteries` : `Misterios ${nombre.toLocaleLowerCase('es')}`) : '';
+    etiqueta.textContent = nombre ? lineaGrupo(nombre, esIngles()) : '';
     etiqueta.hidden = !nombre;
   }
 }
