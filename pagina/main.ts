@@ -1,8 +1,10 @@
 // Page entry: prepares every module in order, then starts the scene framework.
 import { prepararAjustes } from './ajustes.js';
+import { esIdGrupo } from './datos/tipos.js';
 import { prepararDescanso } from './descanso.js';
 import { Inicio } from './escenas/inicio.js';
 import { Oracion, type DatosOracion } from './escenas/oracion.js';
+import { esIndiceValido } from './escenas/reglas-oracion.js';
 import { prepararGuia } from './guia-oracion.js';
 import { prepararIdioma } from './idioma.js';
 import { prepararLetanias } from './letanias.js';
@@ -18,7 +20,6 @@ import { prepararVistaDivuriz } from './vista-divuriz.js';
 const LECTURA_MAXIMA_MS = 4000;
 // The save client ends its own read at 4 s; this margin only covers a client that never settles.
 const MARGEN_LECTURA_MS = 250;
-const GRUPOS = ['gozosos', 'luminosos', 'dolorosos', 'gloriosos'];
 
 let juego: Phaser.Game | null = null;
 
@@ -30,9 +31,7 @@ export function obtenerJuego(): Phaser.Game | null {
 export function datosSesionNativa(detalle: unknown): DatosOracion | null {
   if (!detalle || typeof detalle !== 'object') return null;
   const { grupoId, indice } = detalle as { grupoId?: unknown; indice?: unknown };
-  if (typeof grupoId !== 'string' || !GRUPOS.includes(grupoId)) return null;
-  if (typeof indice !== 'number' || !Number.isInteger(indice) || indice < 0 || indice > 4) return null;
-  return { grupoId, indice };
+  return esIdGrupo(grupoId) && esIndiceValido(indice) ? { grupoId, indice } : null;
 }
 
 function esperar(ms: number): Promise<void> {
