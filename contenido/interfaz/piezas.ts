@@ -417,15 +417,20 @@ function lirio(ctx: Lienzo2D, w: number, h: number) {
 
 // ---------------------------------------------------------------- view-switch icons
 
-function iconoPequena(ctx: Lienzo2D, w: number, h: number) {
-  const k = w / 96;
-  const caja = { x: 0, y: 0, w, h };
+// A screen: faint gold glass inside a gold frame.
+function pantalla(ctx: Lienzo2D, caja: { x: number; y: number; w: number; h: number }, x: number, y: number, w: number, h: number, r: number, ancho: number) {
   ctx.save();
-  rectRedondeado(ctx, 31 * k, 12 * k, 34 * k, 72 * k, 8 * k);
+  rectRedondeado(ctx, x, y, w, h, r);
   ctx.fillStyle = 'rgba(255, 226, 150, 0.12)';
   ctx.fill();
   ctx.restore();
-  trazarOro(ctx, () => rectRedondeado(ctx, 31 * k, 12 * k, 34 * k, 72 * k, 8 * k), 6 * k, caja);
+  trazarOro(ctx, () => rectRedondeado(ctx, x, y, w, h, r), ancho, caja);
+}
+
+function iconoPequena(ctx: Lienzo2D, w: number, h: number) {
+  const k = w / 96;
+  const caja = { x: 0, y: 0, w, h };
+  pantalla(ctx, caja, 31 * k, 12 * k, 34 * k, 72 * k, 8 * k, 6 * k);
   trazarOro(
     ctx,
     () => {
@@ -442,12 +447,7 @@ function iconoPequena(ctx: Lienzo2D, w: number, h: number) {
 function iconoGrande(ctx: Lienzo2D, w: number, h: number) {
   const k = w / 96;
   const caja = { x: 0, y: 0, w, h };
-  ctx.save();
-  rectRedondeado(ctx, 9 * k, 16 * k, 78 * k, 50 * k, 6 * k);
-  ctx.fillStyle = 'rgba(255, 226, 150, 0.12)';
-  ctx.fill();
-  ctx.restore();
-  trazarOro(ctx, () => rectRedondeado(ctx, 9 * k, 16 * k, 78 * k, 50 * k, 6 * k), 6 * k, caja);
+  pantalla(ctx, caja, 9 * k, 16 * k, 78 * k, 50 * k, 6 * k, 6 * k);
   trazarOro(
     ctx,
     () => {
