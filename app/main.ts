@@ -336,11 +336,15 @@ function quitNow(): void {
   shell.quit();
 }
 
+async function blockInput(blocked: boolean): Promise<void> {
+  const windows = [mainWindow, ...documents.values()].filter(alive);
+  await Promise.all(windows.map((w) => w.contents.setInputBlocked(blocked).catch(() => undefined)));
+}
+
 async function closeSafely(): Promise<void> {
   if (closing || canQuit) return;
   closing = true;
-  const windows = [mainWindow, ...documents.values()].filter(alive);
-  await Promise.all(windows.map((w) => w.contents.setInputBlocked(true).catch(() => undefined)));
+  await blockInput(true);
   try {
     if (loaded && alive(mainWindow)) {
       // Whatever goes wrong in the page, the user reads the same bilingual message.
@@ -356,9 +360,7 @@ async function closeSafely(): Promise<void> {
     quitNow();
   } catch (error) {
     closing = false;
-    await Promise.all(
-      [mainWindow, ...documents.values()].filter(alive).map((w) => w.contents.setInputBlocked(false).catch(() => undefined)),
-    );
+    await blockInput(false);
     const window = mainWindow;
     if (!alive(window)) {
       // Nothing left to ask; the last confirmed save stays on disk.
