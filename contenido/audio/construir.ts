@@ -128,46 +128,25 @@ function escribir(ruta: string, datos: Buffer | string): void {
   writeFileSync(destino, datos);
 }
 
+/** Every file under `dir`, at any depth. */
+function archivosBajo(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? archivosBajo(join(dir, e.name)) : [join(dir, e.name)]));
+}
+
 /** Removes files a previous build left that this one did not write. */
 function limpiar(carpeta: string, escritas: Set<string>): number {
-  const base = join(contenido, carpeta);
-  if (!existsSync(base)) return 0;
-  let borradas = 0;
-  const recorrer = (dir: string): void => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const ruta = join(dir, e.name);
-      if (e.isDirectory()) recorrer(ruta);
-      else if (!escritas.has(relative(contenido, ruta))) {
-        rmSync(ruta);
-        borradas++;
-      }
-    }
-  };
-  recorrer(base);
-  return borradas;
+  const sobran = archivosBajo(join(contenido, carpeta)).filter((ruta) => !escritas.has(relative(contenido, ruta)));
+  for (const ruta of sobran) rmSync(ruta);
+  return sobran.length;
 }
 
 function tamanoCarpeta(carpeta: string): number {
-  const base = join(contenido, carpeta);
-  if (!existsSync(base)) return 0;
-  let total = 0;
-  const recorrer = (dir: string): void => {
-    for (const e of readdirSync(dir, { withFileTypes: true })) {
-      const ruta = join(dir, e.name);
-      if (e.isDirectory()) recorrer(ruta);
-      else total += statSync(ruta).size;
-    }
-  };
-  recorrer(base);
-  return total;
+  return archivosBajo(join(contenido, carpeta)).reduce((total, ruta) => total + statSync(ruta).size, 0);
 }
 
 function podarCache(dir: string): void {
-  for (const e of readdirSync(dir, { withFileTypes: true })) {
-    const ruta = join(dir, e.name);
-    if (e.isDirectory()) podarCache(ruta);
-    else if (!usadas.has(ruta)) rmSync(ruta);
-  }
+  for (const ruta of archivosBajo(dir)) if (!usadas.has(ruta)) rmSync(ruta);
 }
 
 const redondear3 = (n: number): number => Math.round(n * 1000) / 1000;
