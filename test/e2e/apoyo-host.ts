@@ -61,7 +61,7 @@ export function terminado(proceso: ChildProcess, ms: number): Promise<boolean> {
 }
 
 // Starts the host process only (no connection); for tests of start-up itself.
-export function lanzarHost(perfil: string, argumentos: string[], entorno: Record<string, string> = {}): ChildProcess & { texto(): string } {
+export function lanzarHost(argumentos: string[], entorno: Record<string, string> = {}): ChildProcess & { texto(): string } {
   const proceso = spawn(process.execPath, [ENTRADA, ...argumentos], {
     cwd: RAIZ,
     env: { ...process.env, VELARMO_HEADLESS: '1', ...entorno },
@@ -71,7 +71,6 @@ export function lanzarHost(perfil: string, argumentos: string[], entorno: Record
   proceso.stdout?.on('data', (d: Buffer) => (texto += d.toString()));
   proceso.stderr?.on('data', (d: Buffer) => (texto += d.toString()));
   proceso.texto = () => texto;
-  void perfil;
   return proceso;
 }
 
@@ -96,7 +95,6 @@ export async function abrirPrograma(opciones: OpcionesPrograma = {}): Promise<Pr
   }
   const puerto = await puertoLibre();
   const proceso = lanzarHost(
-    perfil,
     ['--rosario-test-mode', `--rosario-test-profile=${perfil}`, ...(opciones.argumentos ?? [])],
     { VELARMO_CDP_PORT: String(puerto), ...(opciones.entorno ?? {}) },
   );

@@ -98,7 +98,7 @@ test('a second start restores and focuses the first and quits; no second window 
     const estado = async () =>
       ((await cdp.send('Browser.getWindowBounds', { windowId })) as { bounds: { windowState: string } }).bounds.windowState;
     assert.equal(await estado(), 'minimized');
-    const segundo = lanzarHost(programa.perfil, ['--rosario-test-mode', `--rosario-test-profile=${programa.perfil}`]);
+    const segundo = lanzarHost(['--rosario-test-mode', `--rosario-test-profile=${programa.perfil}`]);
     assert.equal(await terminado(segundo, 20000), true, segundo.texto());
     assert.equal(segundo.exitCode, 0);
     let final = '';
@@ -169,7 +169,7 @@ test('the real entry refuses invalid test options before making any folder', { t
   ];
   await Promise.all(
     casos.map(async ([argumentos, mensaje]) => {
-      const h = lanzarHost(base, argumentos);
+      const h = lanzarHost(argumentos);
       assert.equal(await terminado(h, 20000), true);
       assert.equal(h.exitCode, 1);
       assert.match(h.texto(), new RegExp(mensaje.replace('.', '\\.')));
