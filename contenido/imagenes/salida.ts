@@ -59,13 +59,8 @@ function recorteDe(obra: Obra, pasos: readonly string[], r: Rect, escala = 1): P
 function placaDe(obra: Obra, quitar: readonly string[], r: Rect, margen: number, alcance: readonly string[] = quitar, escala = 1): Pixeles {
   const sin = dibujarRegion(obra, r, escala, { tipo: 'sin', nombres: new Set(quitar) }, undefined, '#000');
   const sil = alfas(dibujarRegion(obra, r, escala, { tipo: 'solo', nombres: new Set(alcance) }));
-  const w = sin.ancho;
-  const h = sin.alto;
-  let a: Float32Array = sil.map((v) => (v > 0.02 ? 1 : 0));
-  a = dilatar(a, w, h, Math.round(margen * escala));
-  // soft rim so the plate never shows as a hard edge
-  const suave = dilatar(a, w, h, 0).map((v) => v);
-  return conAlfa(sin, suave);
+  const a = dilatar(sil.map((v) => (v > 0.02 ? 1 : 0)), sin.ancho, sin.alto, Math.round(margen * escala));
+  return conAlfa(sin, a);
 }
 
 function ojosDe(obra: Obra, nombre: string): { ojos: Ojo[]; cerrado: boolean } {
