@@ -406,10 +406,15 @@ function whenReady(): void {
     shell.refuseDownloads();
     createWindow();
   } catch (error) {
-    shell.showErrorBox('Velarmo', (error as Error)?.message ?? String(error));
-    canQuit = true;
-    shell.quit();
+    endWith(error);
   }
+}
+
+// Start-up cannot go on: say why, then end.
+function endWith(error: unknown): void {
+  shell.showErrorBox('Velarmo', (error as Error)?.message ?? String(error));
+  canQuit = true;
+  shell.quit();
 }
 
 export async function iniciar(adapter: Shell): Promise<void> {
@@ -437,10 +442,8 @@ export async function iniciar(adapter: Shell): Promise<void> {
     preferences = createPreferences(join(options.profile, 'preferencias.json'));
     first = await shell.requestSingleInstanceLock(options.profile);
   } catch (error) {
-    shell.showErrorBox('Velarmo', (error as Error)?.message ?? String(error));
     process.exitCode = 1;
-    canQuit = true;
-    shell.quit();
+    endWith(error);
     return;
   }
   if (!first) {
@@ -469,9 +472,7 @@ export async function iniciar(adapter: Shell): Promise<void> {
   try {
     await shell.whenReady();
   } catch (error) {
-    shell.showErrorBox('Velarmo', (error as Error)?.message ?? String(error));
-    canQuit = true;
-    shell.quit();
+    endWith(error);
     return;
   }
   whenReady();
