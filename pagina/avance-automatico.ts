@@ -1,5 +1,6 @@
 // When an automatic advance may act: every refusal, in the order they are checked.
 // Pure, so the rules can be checked without a page.
+import { ETAPA_CIERRE, esEtapaValida } from './registro-progreso.js';
 
 export interface CapturaAvance {
   grupoId: string | undefined;
@@ -41,8 +42,6 @@ export type MotivoRechazo =
   | 'otra-etapa'
   | 'etapa-invalida';
 
-const ETAPA_CIERRE = 12;
-
 /** Null when the callback may advance; otherwise the first reason it must not. */
 export function motivoRechazo(captura: CapturaAvance, estado: EstadoAvance): MotivoRechazo | null {
   const { contexto } = estado;
@@ -60,6 +59,6 @@ export function motivoRechazo(captura: CapturaAvance, estado: EstadoAvance): Mot
   if (estado.jaculatoriasAbiertas && captura.esperada !== ETAPA_CIERRE) return 'jaculatorias';
   if (contexto.grupoId !== captura.grupoId || contexto.indice !== captura.indice) return 'otro-misterio';
   if (estado.etapaActual !== captura.esperada) return 'otra-etapa';
-  if (!Number.isInteger(captura.esperada) || captura.esperada < -1 || captura.esperada > ETAPA_CIERRE) return 'etapa-invalida';
+  if (!esEtapaValida(captura.esperada)) return 'etapa-invalida';
   return null;
 }
