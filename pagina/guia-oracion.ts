@@ -166,7 +166,7 @@ function ajustes() {
   return obtenerAjustes();
 }
 
-function seccionJaculatorias(): HTMLDetailsElement | null {
+export function seccionJaculatorias(): HTMLDetailsElement | null {
   const el = elemento('oracion-jaculatorias');
   return el instanceof HTMLDetailsElement ? el : null;
 }
@@ -175,17 +175,17 @@ function seccionAbierta(): boolean {
   return seccionJaculatorias()?.open === true;
 }
 
-function cerrarSeccion(): void {
+export function cerrarSeccion(): void {
   const s = seccionJaculatorias();
   if (s?.open) s.open = false;
 }
 
-function letaniasAbiertas(): boolean {
+export function letaniasAbiertas(): boolean {
   const d = elemento('letanias-divuriz');
   return d instanceof HTMLDialogElement && d.open;
 }
 
-function hayDialogoAbierto(): boolean {
+export function hayDialogoAbierto(): boolean {
   return document.querySelector('dialog[open]') !== null;
 }
 

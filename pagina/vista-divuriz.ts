@@ -3,7 +3,15 @@
 import { abrirAjustes, cambiarAjuste, obtenerAjustes } from './ajustes.js';
 import { alternarVozDesdeControl } from './controles-narracion.js';
 import { grupos } from './datos/misterios.js';
-import { cerrarConsultaGuia, obtenerEstadoGuia, type EstadoGuia } from './guia-oracion.js';
+import {
+  cerrarConsultaGuia,
+  cerrarSeccion,
+  hayDialogoAbierto,
+  letaniasAbiertas,
+  obtenerEstadoGuia,
+  seccionJaculatorias,
+  type EstadoGuia,
+} from './guia-oracion.js';
 import { t } from './idioma.js';
 import { alternarPausaNarracion, obtenerEstadoNarracion, type EstadoNarracion } from './narracion.js';
 import { actualizarPanelLectura, revelarPanelLectura, ubicarPanelLectura } from './panel-lectura.js';
@@ -93,25 +101,6 @@ function ocultar(el: HTMLElement | null, oculto: boolean): void {
 
 function deshabilitar(el: Element | null, valor: boolean): void {
   if ((el instanceof HTMLButtonElement || el instanceof HTMLSelectElement) && el.disabled !== valor) el.disabled = valor;
-}
-
-function hayModalAbierto(): boolean {
-  return document.querySelector('dialog[open]') !== null;
-}
-
-function letaniasAbiertas(): boolean {
-  const d = elemento('letanias-divuriz');
-  return d instanceof HTMLDialogElement && d.open;
-}
-
-function seccionJaculatorias(): HTMLDetailsElement | null {
-  const s = elemento('oracion-jaculatorias');
-  return s instanceof HTMLDetailsElement ? s : null;
-}
-
-function cerrarSeccionJaculatorias(): void {
-  const s = seccionJaculatorias();
-  if (s?.open) s.open = false;
 }
 
 function leerEstados(): void {
@@ -328,7 +317,7 @@ function actualizarVista(): void {
     claveMostrada = null;
   }
   if (cambia) {
-    if (!activa && focoDentro && !hayModalAbierto()) elemento('alternar-vista-divuriz')?.focus({ preventScroll: true });
+    if (!activa && focoDentro && !hayDialogoAbierto()) elemento('alternar-vista-divuriz')?.focus({ preventScroll: true });
     window.dispatchEvent(new CustomEvent('divuriz:vista', { detail: { soloDivuriz: activa } }));
   }
   representarVista();
@@ -503,7 +492,7 @@ function alPulsarTexto(): void {
     cerrarTextoDevolviendoFoco();
     return;
   }
-  cerrarSeccionJaculatorias();
+  cerrarSeccion();
   window.dispatchEvent(new CustomEvent('divuriz:cerrar-letanias', { detail: { devolverFoco: false } }));
   cerrarConsultaGuia();
   actualizarPanelLectura();
@@ -518,7 +507,7 @@ function alPulsarConmutadorOraciones(): void {
     cerrarConsultaGuia();
     fijarTexto(false);
   } else {
-    cerrarSeccionJaculatorias();
+    cerrarSeccion();
     window.dispatchEvent(new CustomEvent('divuriz:cerrar-letanias', { detail: { devolverFoco: false } }));
     elemento('solo-texto-toggle')?.focus({ preventScroll: true });
   }
@@ -527,7 +516,7 @@ function alPulsarConmutadorOraciones(): void {
 
 function alTecla(evento: KeyboardEvent): void {
   if (evento.key !== 'Escape' || evento.defaultPrevented) return;
-  if (!activa || !textoAbierto || hayModalAbierto()) return;
+  if (!activa || !textoAbierto || hayDialogoAbierto()) return;
   if (elemento('narracion-alternar')?.getAttribute('aria-expanded') === 'true') return;
   evento.preventDefault();
   cerrarTextoDevolviendoFoco();
