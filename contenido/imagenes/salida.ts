@@ -236,12 +236,12 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
     const a = AVES;
     const piezas = a.map((ave, i) => recorteDe(obra, [c.aves!.pasos[i]!], ave.rect_original, 2));
     const frames = a.map((ave) => ave.frame);
-    escribir(animaciones, 'presentacion-aves.png', await png(lamina(880, 384, piezas, frames)));
+    const atlas = await png(lamina(880, 384, piezas, frames));
+    escribir(animaciones, 'presentacion-aves.png', atlas);
     const rectFondo: Rect = [3160, 1480, 880, 420];
     const placa = placaDe(obra, c.aves.pasos, rectFondo, 5);
     const dibujoPlaca = await png(placa);
     escribir(animaciones, 'presentacion-cesta-fondo.png', dibujoPlaca);
-    const atlas = await png(lamina(880, 384, piezas, frames));
     escribir(
       animaciones,
       'presentacion-aves-atlas.json',
