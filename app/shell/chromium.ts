@@ -109,7 +109,8 @@ class VentanaChromium implements ShellWindow, ShellContents {
   ) {
     this.lista = pagina.then(async (page) => {
       this.page = page;
-      this.cdp = await page.context().newCDPSession(page);
+      const cdp = await page.context().newCDPSession(page);
+      this.cdp = cdp;
       // Every new window this page asks for, with its full address (the request lacks the fragment).
       this.cdp.on('Page.windowOpen', (e: { url: string }) => {
         if (!this.isDestroyed()) this.alAbrir?.(haciaEsquema(e.url));
@@ -133,7 +134,7 @@ class VentanaChromium implements ShellWindow, ShellContents {
         this.alCerrada?.();
         this.shell.quizaTodasCerradas();
       });
-      await this.shell.registrar(this, page);
+      await this.shell.registrar(this, cdp);
       return page;
     });
     this.lista.catch(() => undefined);
@@ -466,16 +467,14 @@ export class ShellChromium implements Shell {
     this.permiso = allow;
   }
 
-  private async aplicarPermisos(ventana: VentanaChromium, page: Page): Promise<void> {
-    const cdp = await page.context().newCDPSession(page);
-    const origen = ORIGEN_PAGINA;
+  // Through the window's own session: permissions belong to the browser, any target may set them.
+  private async aplicarPermisos(ventana: VentanaChromium, cdp: CDPSession): Promise<void> {
     for (const nombre of PERMISOS) {
-      const si = this.permiso({ permission: nombre, origin: haciaEsquema(origen), contents: ventana });
+      const si = this.permiso({ permission: nombre, origin: ORIGEN_ESQUEMA, contents: ventana });
       await cdp
-        .send('Browser.setPermission', { permission: { name: nombre }, setting: si ? 'granted' : 'denied', origin: origen })
+        .send('Browser.setPermission', { permission: { name: nombre }, setting: si ? 'granted' : 'denied', origin: ORIGEN_PAGINA })
         .catch(() => undefined);
     }
-    await cdp.detach().catch(() => undefined);
   }
 
   refuseDevicePermissions(): void {
@@ -520,9 +519,9 @@ export class ShellChromium implements Shell {
     return contexto.newPage();
   }
 
-  async registrar(ventana: VentanaChromium, page: Page): Promise<void> {
+  async registrar(ventana: VentanaChromium, cdp: CDPSession): Promise<void> {
     this.ventanas.push(ventana);
-    await this.aplicarPermisos(ventana, page);
+    await this.aplicarPermisos(ventana, cdp);
   }
 
   olvidar(ventana: VentanaChromium): void {

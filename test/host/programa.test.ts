@@ -43,6 +43,11 @@ test('a value saved by the page is on disk and is read back after a restart', { 
       return r;
     }, 9);
     assert.deepEqual(fuera, ['refused', 'refused', 'refused']);
+    // The browser's own prompts are answered no for the program's origin, for as long as it runs.
+    const permisos = await primero.pagina.evaluate(() =>
+      Promise.all(['notifications', 'midi', 'clipboard-read'].map(async (n) => (await navigator.permissions.query({ name: n as PermissionName })).state)),
+    );
+    assert.deepEqual(permisos, ['denied', 'denied', 'denied']);
     await primero.pagina.evaluate(() => {
       window.open('https://www.vatican.va/', '_blank');
       location.href = 'https://example.com/';
