@@ -50,8 +50,7 @@ export class Obra {
 export type Seleccion =
   | { tipo: 'todo' }
   | { tipo: 'sin'; nombres: ReadonlySet<string> }
-  | { tipo: 'solo'; nombres: ReadonlySet<string> }
-  | { tipo: 'despues'; nombres: ReadonlySet<string> };
+  | { tipo: 'solo'; nombres: ReadonlySet<string> };
 
 export interface Render {
   x: number;
@@ -74,13 +73,6 @@ function elegidos(pasos: readonly Paso[], sel: Seleccion): Paso[] {
       return pasos.filter((p) => p.nombre === undefined || !sel.nombres.has(p.nombre));
     case 'solo':
       return pasos.filter((p) => p.nombre !== undefined && sel.nombres.has(p.nombre));
-    case 'despues': {
-      let ultimo = -1;
-      pasos.forEach((p, i) => {
-        if (p.nombre !== undefined && sel.nombres.has(p.nombre)) ultimo = i;
-      });
-      return pasos.slice(ultimo + 1);
-    }
   }
 }
 
