@@ -504,7 +504,7 @@ function cablear(d: HTMLDialogElement): void {
 export function prepararAjustes(): void {
   if (preparado) return;
   preparado = true;
-  ajustes = normalizar({ ...objetoGuardado(leerDato(CLAVE)), vista: 'ilustrada' });
+  ajustes = { ...normalizar(leerDato(CLAVE)), vista: 'ilustrada' };
   dialogo = construirDialogo();
   aviso = crear('p', { id: 'guardado-aviso', class: 'guardado-aviso', role: 'status', 'aria-live': 'polite', hidden: true });
   document.body.append(dialogo, aviso);
@@ -518,11 +518,4 @@ export function prepararAjustes(): void {
   refrescarGuardado();
   cablear(dialogo);
   aplicar(false);
-}
-
-function objetoGuardado(valor: unknown): Record<string, unknown> {
-  if (valor === null || typeof valor !== 'object' || Array.isArray(valor)) return {};
-  const copia: Record<string, unknown> = {};
-  for (const campo of CAMPOS) if (Object.hasOwn(valor, campo)) copia[campo] = (valor as Record<string, unknown>)[campo];
-  return copia;
 }
