@@ -3,6 +3,7 @@ import { esIngles, t, traducirElementos } from './idioma.js';
 import { lineaGrupo } from './escenas/reglas-oracion.js';
 import { preferenciaMovimiento } from './movimiento.js';
 import { actualizarControlesSonido } from './sonidos.js';
+import { icono, ICONO_ALTAVOZ } from './ui.js';
 
 export const DURACION = 7800;
 
@@ -47,8 +48,6 @@ export function estadoParticula(p: Particula, t: number, ancho: number, alto: nu
   };
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
-
 let dialogo: HTMLDialogElement | null = null;
 let lienzo: HTMLCanvasElement | null = null;
 let abierta = false;
@@ -58,16 +57,6 @@ let cuadro: number | null = null;
 let temporizador: ReturnType<typeof setTimeout> | null = null;
 let observador: ResizeObserver | null = null;
 let oyenteMovimiento: (() => void) | null = null;
-
-function icono(clase: string, contenido: string): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  svg.setAttribute('class', clase);
-  svg.innerHTML = contenido;
-  return svg;
-}
 
 function nodo<K extends keyof HTMLElementTagNameMap>(etiqueta: K, clase: string, es?: string, en?: string): HTMLElementTagNameMap[K] {
   const el = document.createElement(etiqueta);
@@ -119,12 +108,7 @@ function construir(): HTMLDialogElement {
   sonido.type = 'button';
   sonido.setAttribute('data-alternar-sonido', '');
   sonido.dataset.sonido = 'ninguno';
-  sonido.append(
-    icono(
-      'icono-sonido',
-      '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><g class="sonido-ondas" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"><path d="M16 9.5a3.5 3.5 0 0 1 0 5"/><path d="M18.5 7a7 7 0 0 1 0 10"/></g><path class="sonido-tachado" d="M3 3l18 18" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>',
-    ),
-  );
+  sonido.append(icono('icono-sonido', ICONO_ALTAVOZ));
 
   const cerrar = nodo('button', 'celebracion-cerrar');
   cerrar.type = 'button';

@@ -1,4 +1,4 @@
-// Shared helpers of the page frame: element look-up, screen switching, status line, image fitting, full screen.
+// Shared helpers of the page frame: element look-up, screen switching, status line, image fitting, icons, full screen.
 import { cambiarPantallaGuia } from './guia-oracion.js';
 import { t } from './idioma.js';
 
@@ -74,6 +74,23 @@ export function encajarImagen(imagen: ImagenEncajable | null | undefined, ancho:
   imagen.setDisplaySize(encaje.ancho, encaje.alto);
   return encaje;
 }
+
+const SVG = 'http://www.w3.org/2000/svg';
+
+/** A decorative 24 × 24 icon; screen readers skip it. */
+export function icono(clase: string, contenido: string): SVGSVGElement {
+  const svg = document.createElementNS(SVG, 'svg');
+  svg.setAttribute('viewBox', '0 0 24 24');
+  svg.setAttribute('aria-hidden', 'true');
+  svg.setAttribute('focusable', 'false');
+  if (clase) svg.setAttribute('class', clase);
+  svg.innerHTML = contenido;
+  return svg;
+}
+
+// The loudspeaker of every sound switch; the styles show the waves or the stroke by its state.
+export const ICONO_ALTAVOZ =
+  '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><g class="sonido-ondas" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"><path d="M16 9.5a3.5 3.5 0 0 1 0 5"/><path d="M18.5 7a7 7 0 0 1 0 10"/></g><path class="sonido-tachado" d="M3 3l18 18" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>';
 
 let pantallaCompletaLista = false;
 

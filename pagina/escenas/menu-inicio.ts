@@ -1,6 +1,7 @@
 // The home menu's markup: tools, title, the saved rosary, the four groups and the credit lines.
 import type { ResumenSesion } from '../guia-oracion.js';
 import { esIngles, t } from '../idioma.js';
+import { icono, ICONO_ALTAVOZ } from '../ui.js';
 import { lineaGrupo } from './reglas-oracion.js';
 
 export interface GrupoMenu {
@@ -9,22 +10,9 @@ export interface GrupoMenu {
   dias: string;
 }
 
-const SVG = 'http://www.w3.org/2000/svg';
-
-function icono(contenido: string): SVGSVGElement {
-  const svg = document.createElementNS(SVG, 'svg');
-  svg.setAttribute('viewBox', '0 0 24 24');
-  svg.setAttribute('aria-hidden', 'true');
-  svg.setAttribute('focusable', 'false');
-  svg.innerHTML = contenido;
-  return svg;
-}
-
 const ENGRANAJE =
   '<path fill="none" stroke="currentColor" stroke-width="1.6" d="M12 8.6a3.4 3.4 0 1 0 0 6.8 3.4 3.4 0 0 0 0-6.8z"/>' +
   '<path fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" d="M10.3 2.8h3.4l.5 2.5 1.7.9 2.3-1.1 2.4 2.4-1.1 2.3.9 1.7 2.5.5v3.4l-2.5.5-.9 1.7 1.1 2.3-2.4 2.4-2.3-1.1-1.7.9-.5 2.5h-3.4l-.5-2.5-1.7-.9-2.3 1.1-2.4-2.4 1.1-2.3-.9-1.7-2.5-.5v-3.4l2.5-.5.9-1.7-1.1-2.3 2.4-2.4 2.3 1.1 1.7-.9z"/>';
-const ALTAVOZ =
-  '<path d="M4 9h4l5-4v14l-5-4H4z" fill="currentColor"/><g class="sonido-ondas" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linecap="round"><path d="M16 9.5a3.5 3.5 0 0 1 0 5"/><path d="M18.5 7a7 7 0 0 1 0 10"/></g><path class="sonido-tachado" d="M3 3l18 18" stroke="currentColor" stroke-width="1.8" stroke-linecap="round"/>';
 
 function boton(clase: string, texto?: string): HTMLButtonElement {
   const b = document.createElement('button');
@@ -85,7 +73,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
   ajustes.setAttribute('data-abrir-ajustes', '');
   ajustes.setAttribute('aria-label', t('Abrir ajustes', 'Open settings'));
   ajustes.title = t('Ajustes', 'Settings');
-  ajustes.append(icono(ENGRANAJE));
+  ajustes.append(icono('', ENGRANAJE));
   partes.push(ajustes);
 
   const sonido = boton('boton-sonido sonido-inicio');
@@ -93,7 +81,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
   sonido.setAttribute('aria-pressed', 'true');
   sonido.setAttribute('aria-label', t('Silenciar sonidos', 'Mute sound'));
   sonido.title = t('Silenciar sonidos', 'Mute sound');
-  sonido.append(icono(ALTAVOZ));
+  sonido.append(icono('', ICONO_ALTAVOZ));
   partes.push(sonido);
 
   const cabecera = document.createElement('header');
