@@ -93,22 +93,15 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
 
   if (c.parpados) {
     const { slug, nombres, fijos } = c.parpados;
-    const piezas: Pixeles[] = [];
-    const rects: Rect[] = [];
-    const registros: Array<Record<string, unknown>> = [];
-    const ojosPatch = (nombre: string) => {
-      const de = fijos?.[nombre]?.de;
-      if (!de) return { ...ojosDe(obra, nombre), figura: nombre };
-      const r = ojosDe(obra, de[0]);
-      return { ojos: [r.ojos[de[1]]!], cerrado: r.cerrado, figura: de[0] };
-    };
-    for (const nombre of nombres) {
-      const { ojos, cerrado, figura } = ojosPatch(nombre);
-      const rect = fijos?.[nombre]?.rect ?? rectOjos(ojos);
-      piezas.push(parcheOjos(obra, figura, ojos, rect));
-      rects.push(rect);
-      registros.push({ nombre, estadoVariante: cerrado ? 'abierto' : 'cerrado', ojos: ojos.length });
-    }
+    // A fixed entry may borrow one eye of another figure.
+    const grupos = nombres.map((nombre) => {
+      const fijo = fijos?.[nombre];
+      const figura = fijo?.de?.[0] ?? nombre;
+      const { ojos: todos, cerrado } = ojosDe(obra, figura);
+      const ojos = fijo?.de ? [todos[fijo.de[1]]!] : todos;
+      return { figura, ojos, cerrado, rect: fijo?.rect ?? rectOjos(ojos) };
+    });
+    const piezas = grupos.map((g) => parcheOjos(obra, g.figura, g.ojos, g.rect));
     let frames: Rect[];
     let ancho: number;
     let alto: number;
@@ -123,12 +116,12 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
     const archivo = slug === 'anunciacion' ? 'parpados.png' : `${slug}-parpados.png`;
     escribir(animaciones, archivo, dibujo);
     const parches = nombres.map((nombre, i) => {
-      const { ojos } = ojosPatch(nombre);
+      const { ojos, cerrado, rect } = grupos[i]!;
       return {
         nombre,
         frame: frames[i],
-        rect_original: rects[i],
-        estadoVariante: registros[i]!.estadoVariante,
+        rect_original: rect,
+        estadoVariante: cerrado ? 'abierto' : 'cerrado',
         mascaras_original: ojos.map((o) => poligonoOjo(o)),
         feather_px_original: 1.1,
         ojos_visibles: ojos.length,
