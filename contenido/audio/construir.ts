@@ -122,7 +122,11 @@ async function grabar(g: Grabacion, programa: string, huellaVoz: string, tempora
   return { grabacion: g, mp3, ...guardada };
 }
 
+/** Paths under the content root this run wrote; anything else in the audio folders is a leftover. */
+const escritas = new Set<string>();
+
 function escribir(ruta: string, datos: Buffer | string): void {
+  escritas.add(ruta);
   const destino = join(contenido, ruta);
   mkdirSync(dirname(destino), { recursive: true });
   writeFileSync(destino, datos);
@@ -135,7 +139,7 @@ function archivosBajo(dir: string): string[] {
 }
 
 /** Removes files a previous build left that this one did not write. */
-function limpiar(carpeta: string, escritas: Set<string>): number {
+function limpiar(carpeta: string): number {
   const sobran = archivosBajo(join(contenido, carpeta)).filter((ruta) => !escritas.has(relative(contenido, ruta)));
   for (const ruta of sobran) rmSync(ruta);
   return sobran.length;
@@ -170,14 +174,12 @@ async function principal(): Promise<void> {
     grabaciones.map((g, i) => () => grabar(g, programa, huella, join(temporal, String(i)))),
     trabajadores,
   );
-  const escritas = new Set<string>();
   const audios: Record<string, unknown> = {};
   const lecturas: Record<string, unknown> = {};
   let sinTiempos = 0;
   for (const h of hechas) {
     const { grabacion: g } = h;
     escribir(g.ruta, h.mp3);
-    escritas.add(g.ruta);
     if (!g.conTiempos) continue;
     const fallo = validarPalabras(g.parrafos, h.palabras, h.duracion);
     if (fallo) throw new Error(`${g.ruta}: ${fallo}`);
@@ -222,7 +224,6 @@ async function principal(): Promise<void> {
     audios,
   };
   escribir(ARCHIVO_PALABRAS, JSON.stringify(palabrasJson));
-  escritas.add(ARCHIVO_PALABRAS);
   const lecturasJson = {
     version: 1,
     generado: 'contenido/audio/construir.ts',
@@ -236,7 +237,6 @@ async function principal(): Promise<void> {
     audios: lecturas,
   };
   escribir(ARCHIVO_LECTURAS, JSON.stringify(lecturasJson, null, 1));
-  escritas.add(ARCHIVO_LECTURAS);
 
   // Music: one child process per track, in parallel.
   const pistas = await enParalelo(
@@ -253,21 +253,14 @@ async function principal(): Promise<void> {
     }),
     trabajadores,
   );
-  for (const { id, mp3 } of pistas) {
-    const ruta = `assets/musica/${id}.mp3`;
-    escribir(ruta, mp3);
-    escritas.add(ruta);
-  }
-  for (const [ruta, datos] of await construirSonidos(join(temporal, 'sonidos'))) {
-    escribir(ruta, datos);
-    escritas.add(ruta);
-  }
+  for (const { id, mp3 } of pistas) escribir(`assets/musica/${id}.mp3`, mp3);
+  for (const [ruta, datos] of await construirSonidos(join(temporal, 'sonidos'))) escribir(ruta, datos);
   rmSync(temporal, { recursive: true, force: true });
   usadas.add(programa);
   podarCache(cache);
 
   let borradas = 0;
-  for (const carpeta of ['assets/narraciones', 'assets/oraciones', 'assets/musica', 'assets/sonidos']) borradas += limpiar(carpeta, escritas);
+  for (const carpeta of ['assets/narraciones', 'assets/oraciones', 'assets/musica', 'assets/sonidos']) borradas += limpiar(carpeta);
   const total = ['assets/narraciones', 'assets/oraciones', 'assets/musica', 'assets/sonidos'].reduce((n, c) => n + tamanoCarpeta(c), 0);
   const conTiempos = Object.keys(audios).length;
   console.log(
