@@ -254,7 +254,7 @@ export class Oracion extends Phaser.Scene {
 
     this.load.on('complete', this.alCompletarCarga);
     window.addEventListener('divuriz:progreso', this.alProgreso);
-    window.addEventListener('divuriz:ajustes', this.alAjustes);
+    // The preference speaks at every settings change as well as at the system's switch.
     this.preferencia.addEventListener('change', this.alAjustes);
     document.addEventListener('visibilitychange', this.alVisibilidad);
     this.scale.on('resize', this.alRedimensionar);
@@ -739,7 +739,6 @@ export class Oracion extends Phaser.Scene {
     detenerSonidos();
     this.scale.off('resize', this.alRedimensionar);
     document.removeEventListener('keydown', this.alTecla);
-    window.removeEventListener('divuriz:ajustes', this.alAjustes);
     window.removeEventListener('divuriz:idioma', this.alCambiarIdioma);
     document.removeEventListener('visibilitychange', this.alVisibilidad);
     window.removeEventListener('divuriz:progreso', this.alProgreso);
