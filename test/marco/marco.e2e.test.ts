@@ -1,11 +1,11 @@
 // The page frame in real headless Chromium through the real host: start-up, language, settings, restart.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { abrirPrograma } from '../e2e/apoyo-host.js';
+import { abrirPrograma, erroresReales as errores } from '../e2e/apoyo-host.js';
 
 const CAPTURAS = process.env['VELARMO_CAPTURAS'] ?? join(tmpdir(), 'velarmo-marco');
 
@@ -32,23 +32,6 @@ async function esperarInicio(pagina: Page): Promise<void> {
   await pagina.waitForFunction(() => !document.getElementById('menu')?.hidden && document.getElementById('estado')?.hidden === true, null, { timeout: 20000 });
   // Functions handed to the page from tsx-compiled tests may name esbuild's helper.
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
-}
-
-type Programa = Awaited<ReturnType<typeof abrirPrograma>>;
-
-/**
- * Console errors and policy violations. Forgiven: one 404 line per content file under assets/ that the page
- * asked for and that is not on disk (generated content not built yet), never a missing page file.
- */
-async function errores(app: Programa): Promise<string[]> {
-  const pedidos = await app.pagina.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => [e.name, (e as PerformanceResourceTiming).responseStatus] as const),
-  );
-  let perdon = pedidos.filter(([url, estado]) => {
-    const camino = decodeURIComponent(new URL(url).pathname).replace(/^\//, '');
-    return estado === 404 && camino.startsWith('assets/') && !existsSync(join('app/content', camino));
-  }).length;
-  return app.errores().filter((e) => !(e.startsWith('Failed to load resource: the server responded with a status of 404') && perdon-- > 0));
 }
 
 /** Every element carrying a text pair whose text is not the one of the given language. */
