@@ -159,7 +159,7 @@ async function principal(): Promise<void> {
   const inicio = Date.now();
   asegurarHerramientas();
   const { programa, huella } = compilarVoz();
-  const textos = await cargarTextos(contenido);
+  const textos = await cargarTextos();
   const { grabaciones, faltan } = construirCatalogo(textos);
   if (faltan.length > 0) {
     console.error(`audio: faltan textos para ${faltan.length} grabaciones, p. ej. ${faltan.slice(0, 3).join(', ')}`);

@@ -45,7 +45,7 @@ function cuesAceptados(words: Cue[], palabras: string[]): number {
   return aceptados;
 }
 
-const grabaciones: Grabacion[] = construirCatalogo(await cargarTextos(raiz)).grabaciones;
+const grabaciones: Grabacion[] = construirCatalogo(await cargarTextos()).grabaciones;
 
 describe('narration recordings', () => {
   it('exist for every catalogued path, and nothing else lies beside them', () => {
