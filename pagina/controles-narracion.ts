@@ -1,5 +1,7 @@
-// Narration controls and sound menu. While narration is quiet the bar only carries the small view's
-// "Text" button; the voice controls stay out of sight because there is no voice to control.
+// Narration controls and sound menu. The narration engine hands over three actions and renders its
+// state record here; these controls never play, load or time audio themselves.
+import { obtenerAjustes } from './ajustes.js';
+import { idiomaActual, type Idioma } from './idioma.js';
 import type { EstadoNarracion } from './narracion.js';
 
 export interface AccionesNarracion {
@@ -8,22 +10,864 @@ export interface AccionesNarracion {
   alPausar: () => void;
 }
 
+export type ModoVoz = 'hombre' | 'mujer' | 'alterno';
+type OracionVista = 'padre' | 'ave' | 'gloria' | 'jaculatorias' | null;
+
+export interface VistaNarracion {
+  disponible: boolean;
+  habilitada: boolean;
+  modo: ModoVoz;
+  voz: 'hombre' | 'mujer';
+  estado: string;
+  silencioGeneral: boolean;
+  oracion: OracionVista;
+}
+
+export const MODOS: readonly ModoVoz[] = ['hombre', 'mujer', 'alterno'];
+const NOMBRES_MODO: Readonly<Record<ModoVoz, readonly [string, string]>> = {
+  hombre: ['Hombre', 'Male'],
+  mujer: ['Mujer', 'Female'],
+  alterno: ['Alterno', 'Alternating'],
+};
+const NOMBRES_ORACION: Readonly<Record<'padre' | 'ave' | 'gloria' | 'jaculatorias', readonly [string, string]>> = {
+  padre: ['Padre nuestro', 'Our Father'],
+  ave: ['Ave María', 'Hail Mary'],
+  gloria: ['Gloria', 'Glory Be'],
+  jaculatorias: ['Jaculatorias', 'Closing prayers'],
+};
+// The sound menu lists the voices in this order; the listbox follows MODOS.
+const MODOS_MENU: readonly ModoVoz[] = ['alterno', 'hombre', 'mujer'];
+const FOCO_SIN_VOZ = ['oracion-avanzar', 'alternar-guia', 'misterio-actual'];
+
+type Registro = Partial<EstadoNarracion> & Record<string, unknown>;
+
+function elegir(idioma: Idioma, par: readonly [string, string]): string {
+  return idioma === 'en' ? par[1] : par[0];
+}
+
+function esModo(valor: unknown): valor is ModoVoz {
+  return valor === 'hombre' || valor === 'mujer' || valor === 'alterno';
+}
+
+export function normalizarVista(registro: Registro | null | undefined): VistaNarracion {
+  const r = registro ?? {};
+  const oracion = r.oracion;
+  return {
+    disponible: r.disponible === true,
+    habilitada: typeof r.habilitada === 'boolean' ? r.habilitada : true,
+    modo: esModo(r.modo) ? r.modo : 'alterno',
+    voz: r.voz === 'mujer' ? 'mujer' : 'hombre',
+    estado: typeof r.estado === 'string' ? r.estado : 'inactiva',
+    silencioGeneral: r.silencioGeneral === true,
+    oracion: oracion === 'padre' || oracion === 'ave' || oracion === 'gloria' || oracion === 'jaculatorias' ? oracion : null,
+  };
+}
+
+export interface Presentacion {
+  vista: VistaNarracion;
+  forma: 'conmigo' | 'completa';
+  pausaBloqueada: boolean;
+  pausa: { pulsada: boolean; etiqueta: string; titulo: string };
+  pausaJaculatorias: { pulsada: boolean; deshabilitada: boolean; texto: string };
+  accion: string;
+  etiquetaBarra: string;
+  tituloAlternar: string;
+  selector: { etiqueta: string; titulo: string; nombre: string };
+  etiquetaLista: string;
+  opciones: Record<ModoVoz, { nombre: string; titulo: string }>;
+  aviso: { texto: string; visible: boolean };
+}
+
+function contenido(v: VistaNarracion, idioma: Idioma): string {
+  if (v.oracion === 'jaculatorias') return elegir(idioma, ['las jaculatorias', 'the closing prayers']);
+  if (v.oracion) return elegir(idioma, ['la oración', 'the prayer']);
+  return elegir(idioma, ['la lectura', 'the reading']);
+}
+
+export function descripcionModo(modo: ModoVoz, v: VistaNarracion, respondeUsuario: boolean, idioma: Idioma): string {
+  const nombreOracion = v.oracion ? elegir(idioma, NOMBRES_ORACION[v.oracion]) : '';
+  const en = idioma === 'en';
+  if (modo === 'alterno') {
+    if (respondeUsuario) {
+      return en
+        ? 'The voice begins and you pray the second half. The starting voice alternates with each mystery, consistently for the Our Father, Hail Marys and Glory Be.'
+        : 'La voz comienza y tú respondes la segunda mitad. La voz que empieza alterna en cada misterio, igual para el Padre nuestro, las avemarías y el Gloria.';
+    }
+    if (v.oracion === 'jaculatorias') {
+      return en
+        ? 'Alternates male and female voices between complete closing prayers. The starting voice changes with each mystery, together with the Our Father and Hail Marys.'
+        : 'Alterna hombre y mujer entre jaculatorias completas. Cambia quién empieza en cada misterio, junto con el Padre nuestro y las avemarías.';
+    }
+    if (v.oracion) {
+      return en
+        ? `Alternates male and female voices between the two parts of ${nombreOracion}. The same voice begins the Our Father, ten Hail Marys and Glory Be within each mystery; the starting voice changes at the next mystery.`
+        : `Alterna hombre y mujer entre las dos partes de la oración ${nombreOracion}. Cambia quién empieza en cada misterio. La misma voz empieza el Padre nuestro, las diez avemarías y el Gloria de ese misterio.`;
+    }
+    return en ? 'Alternates male and female voices between mysteries, starting with the male voice.' : 'Alterna hombre y mujer entre misterios. Empieza el hombre.';
+  }
+  const nombre = NOMBRES_MODO[modo][1].toLowerCase();
+  if (respondeUsuario) return en ? `The ${nombre} voice begins; you pray the second half.` : `La voz de ${modo} comienza; tú respondes la segunda mitad.`;
+  if (v.oracion === 'jaculatorias') return en ? `All closing prayers with the ${nombre} voice` : `Todas las jaculatorias completas con voz de ${modo}`;
+  if (v.oracion) return en ? `${nombreOracion}: both parts with the ${nombre} voice` : `${nombreOracion}: las dos partes con voz de ${modo}`;
+  return en ? `Narration with the ${nombre} voice` : `Narración con voz de ${modo}`;
+}
+
+const ESTADOS_AVISO_VISIBLE = new Set(['cambiando', 'bloqueada', 'error', 'recuperando', 'respuesta', 'avanzando']);
+
+function mensajeAviso(v: VistaNarracion, r: Registro, pequena: boolean, idioma: Idioma): string {
+  const c = contenido(v, idioma);
+  const ritmo = r.ritmoActivo === true;
+  const en = idioma === 'en';
+  if (!v.disponible || !v.habilitada) return '';
+  if (r.errorCambioVoz === true) return en ? 'Could not change the voice. The previous voice continues.' : 'No se pudo cambiar la voz. Continúa la voz anterior.';
+  switch (v.estado) {
+    case 'cambiando':
+      return en ? 'Changing voice…' : 'Cambiando voz…';
+    case 'bloqueada':
+      if (pequena) return en ? 'Open the speaker options and press “Retry narration”.' : 'Abre el altavoz y pulsa «Reintentar voz».';
+      return en ? `Press the speaker to hear ${c}.` : `Pulsa el altavoz para escuchar ${c}.`;
+    case 'error':
+      if (pequena) {
+        return en ? `Could not play ${c}. Open the speaker options and press “Retry narration”.` : `No se pudo reproducir ${c}. Abre el altavoz y pulsa «Reintentar voz».`;
+      }
+      return en ? `Could not play ${c}. Press the speaker to retry.` : `No se pudo reproducir ${c}. Pulsa el altavoz para reintentar.`;
+    case 'recuperando':
+      return en ? 'Recovering audio…' : 'Recuperando el audio…';
+    case 'respuesta':
+      return en ? 'Your response · pray the second half' : 'Tu respuesta · reza la segunda mitad';
+    case 'avanzando': {
+      const etiqueta = typeof r.etiquetaAvance === 'string' ? r.etiquetaAvance : '';
+      return etiqueta !== '' ? etiqueta : en ? 'The next prayer will begin shortly…' : 'Siguiente oración en un momento…';
+    }
+  }
+  if (v.estado === 'silenciada' && ritmo) return en ? 'Paused · narration muted' : 'En pausa · voz silenciada';
+  if (v.estado === 'pausada' && (r.pausaManual === true || ritmo)) return en ? 'Paused' : 'En pausa';
+  if (v.estado === 'finalizada') {
+    if (r.respondeUsuario === true) return en ? 'Continue when you have finished your response.' : 'Continúa cuando termines de responder.';
+    if (v.oracion === 'jaculatorias') return en ? 'Closing prayers complete. Continue when you are ready.' : 'Jaculatorias terminadas. Continúa cuando quieras.';
+    if (v.oracion) return en ? 'Prayer complete. Continue when you are ready.' : 'Oración terminada. Continúa cuando quieras.';
+    return en ? 'Reading complete. Continue when you are ready.' : 'Lectura terminada. Continúa cuando quieras.';
+  }
+  return '';
+}
+
+/** Everything the bar shows for one state record, without touching the page. */
+export function presentarControles(registro: Registro | null | undefined, idioma: Idioma, pequena: boolean): Presentacion {
+  const r: Registro = registro ?? {};
+  const v = normalizarVista(r);
+  const en = idioma === 'en';
+  const c = contenido(v, idioma);
+  const manual = r.pausaManual === true;
+  const ritmo = r.ritmoActivo === true;
+  const responde = r.respondeUsuario === true;
+  const conEspera = typeof r.espera === 'string' && r.espera !== '';
+  const pausaBloqueada = (v.estado === 'finalizada' && !conEspera) || !v.habilitada || v.estado === 'error' || v.estado === 'bloqueada';
+  const reintento = v.habilitada && (v.estado === 'bloqueada' || v.estado === 'error');
+
+  const accion = reintento
+    ? en ? `Retry narration of ${c}` : `Reintentar la voz de ${c}`
+    : v.habilitada
+      ? en ? `Turn off narration of ${c}` : `Desactivar la voz de ${c}`
+      : en ? `Turn on narration of ${c}` : `Activar la voz de ${c}`;
+  const nota = en
+    ? 'Controls narration only; the music continues and returns to its normal level when narration stops.'
+    : 'Solo controla la voz; la música continúa y recupera su nivel al detener la narración.';
+  const reanudar = v.estado === 'finalizada'
+    ? en ? 'Turn narration off and on to listen again.' : v.oracion === 'jaculatorias' ? 'Apaga y activa para volver a escucharlas.' : 'Apaga y activa para volver a escucharla.'
+    : en ? 'Turning narration back on resumes where it stopped.' : 'Al volver a activar la voz, la narración continúa donde quedó.';
+  const silencio = v.silencioGeneral ? (en ? ' All sound is muted.' : ' El sonido general está silenciado.') : '';
+
+  const jaculatoriasPausadas = v.oracion === 'jaculatorias' && manual;
+  const opciones = {} as Presentacion['opciones'];
+  for (const modo of MODOS) opciones[modo] = { nombre: elegir(idioma, NOMBRES_MODO[modo]), titulo: descripcionModo(modo, v, responde, idioma) };
+  const nombreModo = opciones[v.modo].nombre;
+  const aviso = mensajeAviso(v, r, pequena, idioma);
+
+  return {
+    vista: v,
+    forma: responde ? 'conmigo' : 'completa',
+    pausaBloqueada,
+    pausa: {
+      pulsada: manual,
+      etiqueta: manual ? (en ? 'Resume narration' : 'Reanudar la narración') : en ? 'Pause narration' : 'Pausar la narración',
+      titulo: manual
+        ? en ? 'Resume where you left off' : 'Reanudar desde donde te quedaste'
+        : ritmo
+          ? en ? 'Pause narration and progression' : 'Pausar la narración y el avance'
+          : en ? 'Pause narration' : 'Pausar la narración',
+    },
+    pausaJaculatorias: {
+      pulsada: jaculatoriasPausadas,
+      deshabilitada: !(v.disponible && v.oracion === 'jaculatorias' && !pausaBloqueada),
+      texto: jaculatoriasPausadas ? (en ? 'Resume closing prayers' : 'Reanudar jaculatorias') : en ? 'Pause closing prayers' : 'Pausar jaculatorias',
+    },
+    accion,
+    etiquetaBarra: en ? `Narration of ${c}` : `Voz de ${c}`,
+    tituloAlternar: `${accion}. ${nota} ${reanudar}${silencio}`,
+    selector: {
+      etiqueta: en ? `Voice: ${nombreModo}. Change the voice for ${c}` : `Voz: ${nombreModo}. Cambiar voz de ${c}`,
+      titulo: v.habilitada ? opciones[v.modo].titulo : en ? 'Turn narration on to choose a voice' : 'Activa la voz para elegir narrador',
+      nombre: nombreModo,
+    },
+    etiquetaLista: en ? `Narration of ${c}` : `Voz de ${c}`,
+    opciones,
+    aviso: {
+      texto: aviso,
+      visible:
+        r.errorCambioVoz === true ||
+        ESTADOS_AVISO_VISIBLE.has(v.estado) ||
+        ((manual || ritmo) && (v.estado === 'pausada' || v.estado === 'silenciada')) ||
+        (responde && v.estado === 'finalizada'),
+    },
+  };
+}
+
+export interface TextosMenu {
+  titulo: string;
+  estado: string;
+  accion: 'reintentar' | 'silenciar' | 'activar';
+  etiquetaAccion: string;
+  leyenda: string;
+  nota: string | null;
+  etiquetaAlternar: string;
+  tituloAlternar: string;
+}
+
+export function textosMenuSonido(v: VistaNarracion, idioma: Idioma): TextosMenu {
+  const en = idioma === 'en';
+  const accion = v.habilitada && (v.estado === 'bloqueada' || v.estado === 'error') ? 'reintentar' : v.habilitada ? 'silenciar' : 'activar';
+  const etiquetas = { reintentar: ['Reintentar voz', 'Retry narration'], silenciar: ['Silenciar voz', 'Mute narration'], activar: ['Activar voz', 'Turn narration on'] } as const;
+  let nota: string | null = null;
+  if (v.silencioGeneral) nota = en ? 'All sound is muted. Turn it on with the speaker in the header.' : 'El sonido general está silenciado. Actívalo en el altavoz de la cabecera.';
+  else if (!v.habilitada) nota = en ? 'Turn narration on to choose a voice.' : 'Activa la voz para elegir narrador.';
+  return {
+    titulo: en ? 'Narration sound' : 'Sonido de la voz',
+    estado: v.habilitada ? (en ? 'Narration on' : 'Voz activada') : en ? 'Narration muted' : 'Voz silenciada',
+    accion,
+    etiquetaAccion: elegir(idioma, etiquetas[accion]),
+    leyenda: en ? 'Voice' : 'Voz',
+    nota,
+    etiquetaAlternar: en ? 'Narration sound. Open options' : 'Sonido de la voz. Abrir opciones',
+    tituloAlternar: en ? 'Narration sound: mute, unmute and choose a voice' : 'Sonido de la voz: silenciar, activar y elegir narrador',
+  };
+}
+
+export interface Caja {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** Where a popup opens: upward only when it does not fit below and there is more room above. */
+export function direccionEmergente(arriba: number, abajo: number, alto: number): { arriba: boolean; limite: number } {
+  const a = Math.max(0, arriba);
+  const b = Math.max(0, abajo);
+  const subir = b < alto && a > b;
+  return { arriba: subir, limite: subir ? a : b };
+}
+
+export interface Ventana {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+}
+
+/** The sound menu's place, measured from the bar's box. */
+export function colocacionMenu(barra: Caja, alternar: Caja, ventana: Ventana, ancho: number, alto: number) {
+  const { arriba, limite } = direccionEmergente(alternar.top - ventana.top - 20, ventana.top + ventana.height - alternar.bottom - 20, alto);
+  let izquierda = Math.max(alternar.left, ventana.left + 12);
+  izquierda = Math.min(izquierda, ventana.left + ventana.width - ancho - 12);
+  return {
+    arriba,
+    limite,
+    anchoMaximo: Math.max(0, ventana.width - 24),
+    vertical: arriba ? barra.bottom - alternar.top + 8 : alternar.bottom - barra.top + 8,
+    izquierda: izquierda - barra.left,
+  };
+}
+
+/** The option a typed character goes to: the first whose name starts with it, ignoring case. */
+export function opcionPorLetra(letra: string, idioma: Idioma): ModoVoz | null {
+  const buscada = letra.toLocaleLowerCase(idioma);
+  return MODOS.find((m) => elegir(idioma, NOMBRES_MODO[m]).toLocaleLowerCase(idioma).startsWith(buscada)) ?? null;
+}
+
+// ---------------------------------------------------------------- the page
+
 let acciones: AccionesNarracion | null = null;
+let preparado = false;
+let ultimoRegistro: Registro | null = null;
+let vista: VistaNarracion = normalizarVista(null);
+let accionAlternar = '';
+let tituloAlternar = '';
+let presentacionPequena: boolean | null = null;
+
+function porId<T extends HTMLElement = HTMLElement>(id: string): T | null {
+  return typeof document === 'undefined' ? null : (document.getElementById(id) as T | null);
+}
+
+function vistaPequena(): boolean {
+  try {
+    return obtenerAjustes().vista === 'divuriz';
+  } catch {
+    return false;
+  }
+}
+
+function acompanamientoActivo(): boolean {
+  try {
+    return obtenerAjustes().acompanamiento !== false;
+  } catch {
+    return true;
+  }
+}
+
+function fijar(el: Element | null, nombre: string, valor: string | null): void {
+  if (!el) return;
+  if (valor === null) {
+    if (el.hasAttribute(nombre)) el.removeAttribute(nombre);
+  } else if (el.getAttribute(nombre) !== valor) el.setAttribute(nombre, valor);
+}
+
+function texto(el: Element | null, valor: string): void {
+  if (el && el.textContent !== valor) el.textContent = valor;
+}
+
+function ocultar(el: HTMLElement | null, valor: boolean): void {
+  if (el && el.hidden !== valor) el.hidden = valor;
+}
+
+function deshabilitar(el: HTMLButtonElement | HTMLInputElement | null, valor: boolean): void {
+  if (el && el.disabled !== valor) el.disabled = valor;
+}
+
+function oculto(el: Element): boolean {
+  return el.closest('[hidden]') !== null || el.getClientRects().length === 0;
+}
+
+function enfocar(el: HTMLElement | null): void {
+  el?.focus({ preventScroll: true });
+}
+
+function foco(): Element | null {
+  return typeof document === 'undefined' ? null : document.activeElement;
+}
+
+function listaAbierta(): boolean {
+  const lista = porId('narracion-opciones');
+  return lista !== null && !lista.hidden;
+}
+
+function menuAbierto(): boolean {
+  const menu = porId('narracion-sonido-menu');
+  return menu !== null && !menu.hidden;
+}
+
+function opcionDe(modo: ModoVoz): HTMLElement | null {
+  return porId(`narracion-opcion-${modo}`);
+}
+
+function ventanaVisual(): Ventana {
+  const vv = window.visualViewport;
+  if (vv) return { top: vv.offsetTop, left: vv.offsetLeft, width: vv.width, height: vv.height };
+  return { top: 0, left: 0, width: window.innerWidth, height: window.innerHeight };
+}
+
+// ---------------------------------------------------------------- listbox
+
+function abrirLista(deseado: ModoVoz = vista.modo): void {
+  const selector = porId<HTMLButtonElement>('narracion-selector');
+  const lista = porId('narracion-opciones');
+  if (!selector || !lista || selector.disabled || !vista.disponible) return;
+  ocultar(lista, false);
+  let techo: number;
+  let suelo: number;
+  if (vistaPequena()) {
+    techo = 0;
+    suelo = window.visualViewport?.height ?? window.innerHeight;
+  } else {
+    const panel = porId('guia-oracion')?.getBoundingClientRect();
+    techo = panel?.top ?? 0;
+    suelo = panel?.bottom ?? window.innerHeight;
+  }
+  const caja = selector.getBoundingClientRect();
+  lista.style.maxHeight = 'none';
+  const alto = lista.scrollHeight;
+  const { arriba, limite } = direccionEmergente(caja.top - Math.max(0, techo) - 10, Math.min(window.innerHeight, suelo) - caja.bottom - 10, alto);
+  lista.dataset.direccion = arriba ? 'arriba' : 'abajo';
+  lista.style.maxHeight = `${limite}px`;
+  fijar(selector, 'aria-expanded', 'true');
+  enfocar(opcionDe(deseado));
+}
+
+function cerrarLista(devolverFoco: boolean): void {
+  const selector = porId<HTMLButtonElement>('narracion-selector');
+  const lista = porId('narracion-opciones');
+  if (lista) ocultar(lista, true);
+  fijar(selector, 'aria-expanded', 'false');
+  if (devolverFoco && selector && !selector.disabled && !oculto(selector)) enfocar(selector);
+}
+
+function elegirModo(modo: unknown): void {
+  if (!esModo(modo) || !vista.habilitada || !vista.disponible) return;
+  cerrarLista(true);
+  if (modo !== vista.modo) acciones?.alCambiarModo(modo);
+}
+
+function teclaLista(evento: KeyboardEvent): void {
+  const opciones = MODOS.map(opcionDe);
+  const actual = opciones.findIndex((o) => o !== null && o === foco());
+  let destino: number | null = null;
+  switch (evento.key) {
+    case 'ArrowDown':
+      destino = actual < 0 ? 0 : (actual + 1) % MODOS.length;
+      break;
+    case 'ArrowUp':
+      destino = actual < 0 ? MODOS.length - 1 : (actual - 1 + MODOS.length) % MODOS.length;
+      break;
+    case 'Home':
+      destino = 0;
+      break;
+    case 'End':
+      destino = MODOS.length - 1;
+      break;
+    case 'Enter':
+    case ' ':
+      evento.preventDefault();
+      if (actual >= 0) elegirModo(MODOS[actual]);
+      return;
+    case 'Escape':
+      evento.preventDefault();
+      evento.stopPropagation();
+      cerrarLista(true);
+      return;
+    case 'Tab':
+      // Focus goes back to the selector first, so Tab moves on from there.
+      cerrarLista(true);
+      return;
+    default:
+      if (evento.key.length === 1 && !evento.ctrlKey && !evento.altKey && !evento.metaKey) {
+        const modo = opcionPorLetra(evento.key, idiomaActual());
+        if (modo) {
+          evento.preventDefault();
+          enfocar(opcionDe(modo));
+        }
+      }
+      return;
+  }
+  evento.preventDefault();
+  enfocar(opciones[destino] ?? null);
+}
+
+// ---------------------------------------------------------------- sound menu
+
+function abrirMenu(): void {
+  const menu = porId('narracion-sonido-menu');
+  if (!menu || !vista.disponible || !vistaPequena()) return;
+  cerrarLista(false);
+  ocultar(menu, false);
+  refrescarMenu();
+  enfocar(porId('narracion-sonido-alternar'));
+}
+
+function cerrarMenu(devolverFoco: boolean): void {
+  const menu = porId('narracion-sonido-menu');
+  if (!menu) return;
+  ocultar(menu, true);
+  const alternar = porId('narracion-alternar');
+  if (vistaPequena()) fijar(alternar, 'aria-expanded', 'false');
+  if (devolverFoco && vista.disponible && alternar && !oculto(alternar)) enfocar(alternar);
+}
+
+function colocarMenu(): void {
+  const menu = porId('narracion-sonido-menu');
+  const barra = porId('narracion-controles');
+  const alternar = porId('narracion-alternar');
+  if (!menu || menu.hidden || !barra || !alternar) return;
+  const ventana = ventanaVisual();
+  menu.style.maxWidth = `${Math.max(0, ventana.width - 24)}px`;
+  menu.style.maxHeight = 'none';
+  const medida = menu.getBoundingClientRect();
+  const alto = Math.max(medida.height, menu.scrollHeight);
+  const sitio = colocacionMenu(barra.getBoundingClientRect(), alternar.getBoundingClientRect(), ventana, medida.width, alto);
+  menu.style.maxHeight = `${sitio.limite}px`;
+  menu.style.top = sitio.arriba ? 'auto' : `${sitio.vertical}px`;
+  menu.style.bottom = sitio.arriba ? `${sitio.vertical}px` : 'auto';
+  menu.style.left = `${sitio.izquierda}px`;
+}
+
+function refrescarMenu(): void {
+  const menu = porId('narracion-sonido-menu');
+  const barra = porId('narracion-controles');
+  const alternar = porId('narracion-alternar');
+  if (!menu || !barra || !alternar) return;
+  const pequena = vistaPequena();
+  if (pequena !== presentacionPequena || !vista.disponible) {
+    const dentro = menu.contains(foco());
+    cerrarLista(false);
+    cerrarMenu(dentro && vista.disponible);
+    presentacionPequena = pequena;
+  }
+  barra.classList.toggle('narracion-compacta', pequena);
+  const textos = textosMenuSonido(vista, idiomaActual());
+  if (pequena) {
+    fijar(alternar, 'aria-haspopup', 'dialog');
+    fijar(alternar, 'aria-controls', 'narracion-sonido-menu');
+    fijar(alternar, 'aria-expanded', menu.hidden ? 'false' : 'true');
+    fijar(alternar, 'aria-label', textos.etiquetaAlternar);
+    fijar(alternar, 'title', textos.tituloAlternar);
+  } else {
+    fijar(alternar, 'aria-haspopup', null);
+    fijar(alternar, 'aria-controls', null);
+    fijar(alternar, 'aria-expanded', null);
+    fijar(alternar, 'aria-label', accionAlternar);
+    fijar(alternar, 'title', tituloAlternar);
+  }
+  texto(porId('narracion-sonido-titulo'), textos.titulo);
+  texto(porId('narracion-sonido-estado'), textos.estado);
+  const accion = porId<HTMLButtonElement>('narracion-sonido-alternar');
+  if (accion) {
+    accion.dataset.accion = textos.accion;
+    deshabilitar(accion, !vista.disponible);
+  }
+  texto(porId('narracion-sonido-accion-etiqueta'), textos.etiquetaAccion);
+  texto(porId('narracion-sonido-leyenda'), textos.leyenda);
+  for (const radio of Array.from(menu.querySelectorAll<HTMLInputElement>('input[name="narracion-sonido-voz"]'))) {
+    const modo = radio.value as ModoVoz;
+    if (!esModo(modo)) continue;
+    radio.checked = modo === vista.modo;
+    const apagada = !vista.disponible || !vista.habilitada;
+    if (apagada && !radio.disabled && foco() === radio) {
+      radio.disabled = true;
+      enfocar(accion);
+    } else deshabilitar(radio, apagada);
+    texto(radio.parentElement?.querySelector('.narracion-nombre') ?? null, elegir(idiomaActual(), NOMBRES_MODO[modo]));
+  }
+  const nota = porId('narracion-sonido-nota');
+  ocultar(nota, textos.nota === null);
+  texto(nota, textos.nota ?? '');
+  colocarMenu();
+}
+
+function svg(clases: readonly [string, string]): SVGSVGElement {
+  const ns = 'http://www.w3.org/2000/svg';
+  const dibujo = document.createElementNS(ns, 'svg');
+  dibujo.setAttribute('class', 'icono');
+  dibujo.setAttribute('viewBox', '0 0 24 24');
+  dibujo.setAttribute('aria-hidden', 'true');
+  dibujo.setAttribute('focusable', 'false');
+  const trazos: [string, string | null][] = [
+    ['M4 9h4l5-4v14l-5-4H4z', null],
+    ['M16 8.5a5 5 0 0 1 0 7M18.5 6a8.5 8.5 0 0 1 0 12', clases[0]],
+    ['M16 9l6 6M22 9l-6 6', clases[1]],
+  ];
+  for (const [d, clase] of trazos) {
+    const p = document.createElementNS(ns, 'path');
+    p.setAttribute('d', d);
+    if (clase) p.setAttribute('class', clase);
+    dibujo.append(p);
+  }
+  return dibujo;
+}
+
+function crearMenu(barra: HTMLElement): HTMLElement {
+  const existente = porId('narracion-sonido-menu');
+  if (existente) return existente;
+  const menu = document.createElement('div');
+  menu.id = 'narracion-sonido-menu';
+  menu.className = 'narracion-sonido-menu';
+  menu.hidden = true;
+  menu.setAttribute('role', 'dialog');
+  menu.setAttribute('aria-modal', 'false');
+  menu.setAttribute('aria-labelledby', 'narracion-sonido-titulo');
+  const titulo = document.createElement('h3');
+  titulo.id = 'narracion-sonido-titulo';
+  titulo.className = 'narracion-sonido-titulo';
+  const estado = document.createElement('p');
+  estado.id = 'narracion-sonido-estado';
+  estado.className = 'narracion-sonido-estado';
+  const accion = document.createElement('button');
+  accion.type = 'button';
+  accion.id = 'narracion-sonido-alternar';
+  accion.className = 'narracion-sonido-accion';
+  accion.dataset.sonido = 'ninguno';
+  const etiqueta = document.createElement('span');
+  etiqueta.id = 'narracion-sonido-accion-etiqueta';
+  accion.append(svg(['narracion-sonido-ondas', 'narracion-sonido-tachado']), etiqueta);
+  const voces = document.createElement('fieldset');
+  voces.className = 'narracion-sonido-voces';
+  const leyenda = document.createElement('legend');
+  leyenda.id = 'narracion-sonido-leyenda';
+  voces.append(leyenda);
+  for (const modo of MODOS_MENU) {
+    const fila = document.createElement('label');
+    const radio = document.createElement('input');
+    radio.type = 'radio';
+    radio.name = 'narracion-sonido-voz';
+    radio.value = modo;
+    radio.dataset.sonido = 'ninguno';
+    const caja = document.createElement('span');
+    caja.className = 'narracion-sonido-opcion';
+    caja.dataset.modo = modo;
+    const marca = document.createElement('span');
+    marca.className = 'narracion-marca';
+    marca.setAttribute('aria-hidden', 'true');
+    const nombre = document.createElement('span');
+    nombre.className = 'narracion-nombre';
+    caja.append(marca, nombre);
+    fila.append(radio, caja);
+    voces.append(fila);
+  }
+  const nota = document.createElement('p');
+  nota.id = 'narracion-sonido-nota';
+  nota.className = 'narracion-sonido-nota';
+  nota.hidden = true;
+  menu.append(titulo, estado, accion, voces, nota);
+  barra.append(menu);
+
+  accion.addEventListener('click', () => {
+    alternarVozDesdeControl();
+    cerrarMenu(true);
+  });
+  menu.addEventListener('change', (evento) => {
+    const radio = evento.target;
+    if (!(radio instanceof HTMLInputElement) || radio.name !== 'narracion-sonido-voz') return;
+    if (vista.disponible && vista.habilitada && esModo(radio.value) && radio.value !== vista.modo) acciones?.alCambiarModo(radio.value);
+  });
+  menu.addEventListener('keydown', (evento) => {
+    if (evento.key !== 'Escape') return;
+    evento.preventDefault();
+    evento.stopPropagation();
+    cerrarMenu(true);
+  });
+  return menu;
+}
+
+function crearPausa(fila: Element): HTMLButtonElement {
+  const existente = porId<HTMLButtonElement>('narracion-pausa');
+  if (existente) return existente;
+  const boton = document.createElement('button');
+  boton.type = 'button';
+  boton.id = 'narracion-pausa';
+  boton.className = 'narracion-boton narracion-pausa';
+  boton.dataset.sonido = 'ninguno';
+  boton.hidden = true;
+  boton.setAttribute('aria-pressed', 'false');
+  const ns = 'http://www.w3.org/2000/svg';
+  const dibujo = document.createElementNS(ns, 'svg');
+  dibujo.setAttribute('class', 'icono');
+  dibujo.setAttribute('viewBox', '0 0 24 24');
+  dibujo.setAttribute('aria-hidden', 'true');
+  dibujo.setAttribute('focusable', 'false');
+  for (const [d, clase] of [['M8 6v12M16 6v12', 'ritmo-icono-pausa'], ['M8 5l11 7-11 7z', 'ritmo-icono-seguir']] as const) {
+    const p = document.createElementNS(ns, 'path');
+    p.setAttribute('d', d);
+    p.setAttribute('class', clase);
+    dibujo.append(p);
+  }
+  boton.append(dibujo);
+  fila.append(boton);
+  return boton;
+}
+
+function cablear(barra: HTMLElement, alternar: HTMLElement, selector: HTMLButtonElement, lista: HTMLElement): void {
+  // The labels computed here must survive a language switch.
+  for (const nombre of ['data-i18n-aria-es', 'data-i18n-aria-en', 'data-i18n-title-es', 'data-i18n-title-en']) alternar.removeAttribute(nombre);
+  const menu = crearMenu(barra);
+  const fila = barra.querySelector('.narracion-fila') ?? barra;
+  const pausa = crearPausa(fila);
+  pausa.addEventListener('click', () => {
+    cerrarLista(false);
+    cerrarMenu(false);
+    acciones?.alPausar();
+  });
+  porId<HTMLButtonElement>('jaculatorias-pausa')?.addEventListener('click', (evento) => {
+    const boton = evento.currentTarget as HTMLButtonElement;
+    if (boton.disabled || vista.oracion !== 'jaculatorias') return;
+    cerrarLista(false);
+    cerrarMenu(false);
+    acciones?.alPausar();
+  });
+  alternar.addEventListener('click', () => {
+    cerrarLista(false);
+    if (vistaPequena()) {
+      if (menu.hidden) abrirMenu();
+      else cerrarMenu(true);
+    } else alternarVozDesdeControl();
+  });
+  alternar.addEventListener('keydown', (evento) => {
+    if (!vistaPequena()) return;
+    if (evento.key === 'ArrowDown') {
+      evento.preventDefault();
+      abrirMenu();
+    } else if (evento.key === 'Escape' && !menu.hidden) {
+      evento.preventDefault();
+      evento.stopPropagation();
+      cerrarMenu(true);
+    }
+  });
+  selector.addEventListener('click', () => {
+    if (lista.hidden) abrirLista();
+    else cerrarLista(true);
+  });
+  selector.addEventListener('keydown', (evento) => {
+    const deseados: Record<string, ModoVoz | undefined> = { ArrowDown: vista.modo, ArrowUp: vista.modo, Home: MODOS[0], End: MODOS[MODOS.length - 1] };
+    const deseado = deseados[evento.key];
+    if (deseado) {
+      evento.preventDefault();
+      abrirLista(deseado);
+    } else if (evento.key === 'Escape' && !lista.hidden) {
+      evento.preventDefault();
+      evento.stopPropagation();
+      cerrarLista(true);
+    }
+  });
+  lista.addEventListener('click', (evento) => {
+    const opcion = (evento.target as Element | null)?.closest('[data-modo]');
+    if (opcion && lista.contains(opcion)) elegirModo(opcion.getAttribute('data-modo'));
+  });
+  lista.addEventListener('keydown', teclaLista);
+
+  const eleccion = barra.querySelector('.narracion-eleccion');
+  document.addEventListener(
+    'pointerdown',
+    (evento) => {
+      const destino = evento.target instanceof Node ? evento.target : null;
+      if (listaAbierta() && !(destino && eleccion?.contains(destino))) cerrarLista(false);
+      if (menuAbierto() && !(destino && (menu.contains(destino) || alternar.contains(destino)))) cerrarMenu(false);
+    },
+    true,
+  );
+  document.addEventListener('focusin', (evento) => {
+    const destino = evento.target;
+    if (!menuAbierto() || !(destino instanceof Element)) return;
+    // A click on a radio's label passes focus through the body.
+    if (destino === document.body || destino === document.documentElement) return;
+    if (!menu.contains(destino) && !alternar.contains(destino)) cerrarMenu(false);
+  });
+  barra.addEventListener('focusout', (evento) => {
+    const destino = evento.relatedTarget;
+    if (!(destino instanceof Element)) return;
+    if (!(eleccion?.contains(destino) ?? false)) cerrarLista(false);
+    if (!menu.contains(destino) && !alternar.contains(destino)) cerrarMenu(false);
+  });
+  for (const nombre of ['divuriz:vista', 'divuriz:ajustes', 'divuriz:idioma']) window.addEventListener(nombre, refrescarMenu);
+  window.addEventListener('resize', colocarMenu);
+  window.visualViewport?.addEventListener('resize', colocarMenu);
+}
 
 export function prepararControlesNarracion(nuevas: AccionesNarracion): void {
   acciones = nuevas;
+  if (preparado || typeof document === 'undefined') return;
+  const barra = porId('narracion-controles');
+  const alternar = porId('narracion-alternar');
+  const selector = porId<HTMLButtonElement>('narracion-selector');
+  const lista = porId('narracion-opciones');
+  if (!barra || !alternar || !selector || !lista) return;
+  preparado = true;
+  cablear(barra, alternar, selector, lista);
+  representar(ultimoRegistro);
 }
 
 export function representarControlesNarracion(registro: EstadoNarracion): void {
-  const barra = typeof document === 'undefined' ? null : document.getElementById('narracion-controles');
-  if (!barra) return;
-  const sinVoz = registro.disponible !== true;
-  barra.classList.toggle('narracion-sin-voz', sinVoz);
-  // The styles show a voiceless bar in the small view only, where its Text button is needed.
-  if (barra.hidden) barra.hidden = false;
+  representar(registro as unknown as Registro);
 }
 
+function representar(registro: Registro | null): void {
+  ultimoRegistro = registro;
+  const idioma = idiomaActual();
+  const pequena = vistaPequena();
+  const p = presentarControles(registro, idioma, pequena);
+  vista = p.vista;
+  const barra = porId('narracion-controles');
+  const alternar = porId('narracion-alternar');
+  const selector = porId<HTMLButtonElement>('narracion-selector');
+  if (!barra || !alternar || !selector) return;
+  const activo = foco();
+  const focoEnBarra = activo !== null && barra.contains(activo);
+  const lista = porId('narracion-opciones');
+  const focoEnLista = activo !== null && lista !== null && lista.contains(activo);
+  const focoEnSelector = activo === selector;
+
+  if (!vista.disponible || !vista.habilitada) cerrarLista(false);
+  // Without a voice the bar still carries the small view's Text button: the styles hide the rest,
+  // and hide the whole bar outside that view.
+  barra.classList.toggle('narracion-sin-voz', !vista.disponible);
+  ocultar(barra, false);
+  barra.dataset.modo = vista.modo;
+  barra.dataset.voz = vista.voz;
+  barra.dataset.estado = vista.estado;
+  barra.dataset.silencioGeneral = vista.silencioGeneral ? 'true' : 'false';
+  barra.dataset.forma = p.forma;
+
+  const pausa = porId<HTMLButtonElement>('narracion-pausa');
+  if (pausa) {
+    ocultar(pausa, !vista.disponible);
+    deshabilitar(pausa, p.pausaBloqueada);
+    fijar(pausa, 'aria-pressed', p.pausa.pulsada ? 'true' : 'false');
+    fijar(pausa, 'aria-label', p.pausa.etiqueta);
+    fijar(pausa, 'title', p.pausa.titulo);
+  }
+  fijar(alternar, 'aria-pressed', vista.habilitada ? 'true' : 'false');
+  const pausaJac = porId<HTMLButtonElement>('jaculatorias-pausa');
+  if (pausaJac) {
+    deshabilitar(pausaJac, p.pausaJaculatorias.deshabilitada);
+    fijar(pausaJac, 'aria-pressed', p.pausaJaculatorias.pulsada ? 'true' : 'false');
+    fijar(pausaJac, 'aria-label', p.pausaJaculatorias.texto);
+    fijar(pausaJac, 'title', p.pausaJaculatorias.texto);
+  }
+  fijar(barra, 'aria-label', p.etiquetaBarra);
+  accionAlternar = p.accion;
+  tituloAlternar = p.tituloAlternar;
+  fijar(alternar, 'aria-label', p.accion);
+  fijar(alternar, 'title', p.tituloAlternar);
+
+  refrescarMenu();
+
+  deshabilitar(selector, !vista.habilitada);
+  fijar(selector, 'aria-label', p.selector.etiqueta);
+  fijar(selector, 'title', p.selector.titulo);
+  fijar(lista, 'aria-label', p.etiquetaLista);
+  texto(porId('narracion-seleccion'), p.selector.nombre);
+  for (const modo of MODOS) {
+    const opcion = opcionDe(modo);
+    fijar(opcion, 'aria-selected', modo === vista.modo ? 'true' : 'false');
+    fijar(opcion, 'title', p.opciones[modo].titulo);
+    texto(opcion?.querySelector('.narracion-nombre') ?? null, p.opciones[modo].nombre);
+  }
+
+  const jaculatoria = typeof registro?.jaculatoria === 'string' ? registro.jaculatoria : null;
+  const enJaculatorias = vista.disponible && vista.oracion === 'jaculatorias';
+  const narrando = enJaculatorias && vista.habilitada && vista.estado === 'reproduciendo' && acompanamientoActivo();
+  for (const seccion of Array.from(porId('jaculatorias-texto')?.querySelectorAll<HTMLElement>('[data-jaculatoria]') ?? [])) {
+    const esta = enJaculatorias && seccion.dataset.jaculatoria === jaculatoria;
+    fijar(seccion.querySelector('[data-ir-jaculatoria]'), 'aria-current', esta ? 'step' : null);
+    fijar(seccion, 'data-narrando', esta && narrando ? 'true' : null);
+    fijar(seccion, 'aria-current', esta && narrando ? 'true' : null);
+  }
+
+  const aviso = porId('narracion-aviso');
+  if (aviso) {
+    aviso.classList.toggle('solo-lectores', !p.aviso.visible);
+    // An unchanged message is not announced again.
+    texto(aviso, p.aviso.texto);
+  }
+
+  // The small view's Text button stays usable without a voice: only focus left on a vanished control moves.
+  if (!vista.disponible && focoEnBarra && activo !== null && oculto(activo)) {
+    const siguiente = FOCO_SIN_VOZ.map((id) => porId<HTMLButtonElement>(id)).find((el) => el && !el.disabled && !oculto(el));
+    if (siguiente) enfocar(siguiente);
+    else if (activo instanceof HTMLElement) activo.blur();
+  } else if (!vista.habilitada && (focoEnSelector || focoEnLista)) {
+    enfocar(alternar);
+  }
+}
+
+/** The speaker action shared by the toggle, the sound menu and the small view's main button. */
 export function alternarVozDesdeControl(): void {
-  const barra = typeof document === 'undefined' ? null : document.getElementById('narracion-controles');
-  if (barra && !barra.classList.contains('narracion-sin-voz')) acciones?.alAlternar();
+  cerrarLista(false);
+  cerrarMenu(false);
+  if (vista.disponible) acciones?.alAlternar();
 }
