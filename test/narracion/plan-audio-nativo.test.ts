@@ -112,6 +112,10 @@ test('an automatic run queues every following prayer with its waits', () => {
     'letanias:4',
   ]);
   const primeraDe = (n: number) => todo!.cola.find((e) => e.oracion === n);
+  const conCuenta = (n: number) => {
+    const e = primeraDe(n);
+    return e?.tipo === 'audio' && e.efecto;
+  };
   const lectura = todo!.oraciones[2]!;
   assert.deepEqual(lectura.secuencia.map((c) => c.tituloId ?? 'lectura'), ['misterio-05', 'lectura'], 'the reading gets only its mystery title');
   assert.deepEqual([lectura.secuencia[1]!.voz, lectura.secuencia[1]!.volumen], ['hombre', 0.78]);
@@ -124,8 +128,8 @@ test('an automatic run queues every following prayer with its waits', () => {
   const jaculatorias = todo!.cola.filter((e) => e.oracion === 1);
   assert.deepEqual(jaculatorias.map((e) => e.esperaMs), [2000, 1500, 1500]);
   assert.deepEqual(jaculatorias.map((e) => e.tipo === 'audio' && e.efecto), [false, false, false], 'closing prayers are stage 12: no bead');
-  assert.equal(primeraDe(3)?.tipo === 'audio' && primeraDe(3)?.efecto, false, 'the Our Father is stage 0: no bead');
-  assert.equal(primeraDe(4)?.tipo === 'audio' && primeraDe(4)?.efecto, true);
+  assert.equal(conCuenta(3), false, 'the Our Father is stage 0: no bead');
+  assert.equal(conCuenta(4), true);
   assert.equal(todo!.oraciones[5]!.titulo, 'Ave María · 2/10');
 
   const sinExtras = plan(gloria, {}, { avance: 'automatico', jaculatorias: false });
