@@ -1,14 +1,15 @@
 // The two scenes in real headless Chromium through the host: home, paintings, cross-fade, captions,
 // staged loading, release on leaving and a whole rosary prayed by hand.
-import { test, after } from 'node:test';
+import { test, afterEach } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
 
 type Programa = Awaited<ReturnType<typeof abrirPrograma>>;
 const abiertos: Programa[] = [];
-after(async () => {
-  for (const p of abiertos) await p.cerrar().catch(() => p.matar());
+// Each program renders until closed: close a test's programs when it ends, not the file's at its end.
+afterEach(async () => {
+  for (const p of abiertos.splice(0)) await p.cerrar().catch(() => p.matar());
 });
 
 async function abrir(opciones: Parameters<typeof abrirPrograma>[0] = {}): Promise<Programa> {
