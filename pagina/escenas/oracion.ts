@@ -129,6 +129,7 @@ export class Oracion extends Phaser.Scene {
   muestreo = new MuestreoCalidad(0);
   presentaciones: Animation[] = [];
   readonly preferencia = preferenciaMovimiento();
+  ultimoMovimientoReducido = false;
   // A page timer, not the scene clock: the scene clock stops while the page is hidden.
   readonly cargaProgramada = new TemporizadorUnico(RETARDO_LOTE_MS);
   private vistos = new WeakSet<Imagen>();
@@ -194,6 +195,7 @@ export class Oracion extends Phaser.Scene {
     this.ultimaCalidadElegida = obtenerAjustes().calidad;
     this.muestreo = new MuestreoCalidad(ahora());
     this.presentaciones = [];
+    this.ultimoMovimientoReducido = this.preferencia.matches;
     this.cargaProgramada.cancelar();
 
     this.load.on('loaderror', this.alErrorCarga);
@@ -269,6 +271,8 @@ export class Oracion extends Phaser.Scene {
   override update(_tiempo: number, delta: number): void {
     if (!this.enPantalla || document.visibilityState === 'hidden') return;
     if (obtenerAjustes().vista === 'divuriz') return;
+    // Some engines change the system preference before they announce it.
+    if (this.preferencia.matches !== this.ultimoMovimientoReducido) this.aplicarAjustes();
     const bruto = this.game.loop.rawDelta;
     const tiempo = typeof bruto === 'number' && Number.isFinite(bruto) ? bruto : delta;
     const paso = pasoFotograma(tiempo, factorRitmo());
@@ -645,6 +649,7 @@ export class Oracion extends Phaser.Scene {
     if (!this.enPantalla || !this.creada) return;
     const ajustes = obtenerAjustes();
     this.sys.setVisible(ajustes.vista !== 'divuriz');
+    this.ultimoMovimientoReducido = this.preferencia.matches;
     if (ajustes.calidad !== this.ultimaCalidadElegida) {
       this.calidadEfectiva = calidadInicial();
       this.ultimaCalidadElegida = ajustes.calidad;
