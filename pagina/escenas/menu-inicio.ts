@@ -137,8 +137,9 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     const esHoy = grupo.id === hoy;
     const b = boton('inicio-boton' + (esHoy ? ' inicio-boton-hoy' : ''));
     b.dataset.grupo = grupo.id;
-    const etiqueta = ingles ? `Pray the ${grupo.nombre} Mysteries, ${grupo.dias}` : `Rezar los misterios ${grupo.nombre.toLocaleLowerCase('es')}, ${grupo.dias}`;
-    b.setAttribute('aria-label', etiqueta + (esHoy ? t(', misterios de hoy', ', today’s mysteries') : ''));
+    // The accessible name starts with the words on the button, so speech input can name it.
+    const etiqueta = `${lineaGrupo(grupo.nombre, ingles)}, ${grupo.dias}`;
+    b.setAttribute('aria-label', etiqueta + (esHoy ? ' · ' + t('Hoy, misterios de hoy', 'Today, today’s mysteries') : ''));
     const nombre = document.createElement('span');
     nombre.className = 'inicio-boton-nombre';
     nombre.textContent = lineaGrupo(grupo.nombre, ingles);
@@ -153,7 +154,8 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     }
     const textos = document.createElement('span');
     textos.className = 'inicio-boton-textos';
-    textos.append(nombre, dias);
+    // A space between the two lines, so their words stay apart in the text that speech tools read.
+    textos.append(nombre, ' ', dias);
     b.append(imagenDecorativa(`assets/interfaz/boton-${grupo.id}.png`, 'inicio-boton-placa', 2048, 768), textos);
     navegacion.append(b);
     botones.push(b);

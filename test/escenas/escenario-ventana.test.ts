@@ -2,20 +2,8 @@
 // tall window, and a change of the motion preference while praying.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
+import { fotogramas } from '../e2e/esperas.js';
 import { abrir, erroresInesperados, escena, esperarPintura } from './apoyo-escenas.js';
-
-/** Waits for the page's own frames rather than for wall-clock time. */
-function fotogramas(pagina: Page, n: number): Promise<void> {
-  return pagina.evaluate(
-    (n) => new Promise<void>((r) => {
-      let k = 0;
-      const paso = () => (++k >= n ? r() : requestAnimationFrame(paso));
-      requestAnimationFrame(paso);
-    }),
-    n,
-  );
-}
 
 test('beside the sheet the painting sits right and top in the viewer, its frame on its edge and its captions on it', async () => {
   for (const { ancho, alto, llena } of [

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrir, erroresInesperados, escena, esperarPintura, esperarTextura, type JuegoPagina } from './apoyo-escenas.js';
+import { fotogramas } from '../e2e/esperas.js';
 
 async function oyentes(pagina: Page): Promise<Record<string, number>> {
   const cdp = await pagina.context().newCDPSession(pagina);
@@ -29,7 +30,7 @@ test('home: sky, moving clouds, four groups with today marked, information links
   assert.equal(estado.webgl, true, 'the scenes run on WebGL');
   assert.ok(estado.cielo && estado.fondo, 'the sky picture is drawn');
   assert.equal(estado.nubes, 4);
-  await pagina.waitForTimeout(700);
+  await fotogramas(pagina, 10);
   const despues = await escena<{ tiempo: number; x: number[] }>(
     pagina,
     `return { tiempo: inicio.animacion.tiempo, x: inicio.children.list.filter((o) => o.texture && o.texture.key === 'nubes').map((o) => o.x) };`,
@@ -42,7 +43,7 @@ test('home: sky, moving clouds, four groups with today marked, information links
   await pagina.evaluate(`(async () => (await import('./js/ajustes.js')).cambiarAjuste('movimiento', 'quieto'))()`);
   const quieta = await escena<{ tiempo: number; alfa: number[] }>(pagina, nubes);
   assert.deepEqual(quieta.alfa, [0, 0, 0, 0]);
-  await pagina.waitForTimeout(400);
+  await fotogramas(pagina, 10);
   assert.equal((await escena<{ tiempo: number }>(pagina, nubes)).tiempo, quieta.tiempo);
   await pagina.evaluate(`(async () => (await import('./js/ajustes.js')).cambiarAjuste('movimiento', 'normal'))()`);
   const vuelta = await escena<{ tiempo: number; alfa: number[] }>(pagina, nubes);
@@ -121,7 +122,8 @@ test('a group opens framed at its first painting and cross-fades to the next; le
 
   await pagina.click('#volver-inicio');
   await pagina.waitForSelector('#menu:not([hidden]) .inicio-boton');
-  await pagina.waitForTimeout(300);
+  await pagina.waitForFunction(() => !(globalThis as unknown as { __juego: JuegoPagina }).__juego.scene.isActive('Oracion'));
+  await fotogramas(pagina, 2);
   const restos = await escena<{ texturas: string[]; json: string[]; enPantalla: boolean; activa: boolean }>(
     pagina,
     `return { texturas: juego.textures.getTextureKeys().filter((k) => k !== 'cielo' && k !== 'nubes'), json: juego.cache.json.getKeys(),
@@ -159,10 +161,19 @@ test('the full profile needs every layer of its mystery; it replaces the light o
     pagina.evaluate(`(async () => (await import('./js/ajustes.js')).cambiarAjuste(${JSON.stringify(clave)}, ${JSON.stringify(valor)}))()`);
   const perfil = () => escena<string | undefined>(pagina, `return oracion.efectos.get(oracion.ilustracion)?.perfil;`);
   const registro = () => pagina.evaluate(`globalThis.__registro`);
+  const esperarPerfil = (valor: string | undefined) =>
+    pagina.waitForFunction(
+      (valor) => {
+        const o = (globalThis as unknown as { __juego: JuegoPagina }).__juego.scene.getScene('Oracion');
+        return o.efectos.get(o.ilustracion)?.perfil === (valor ?? undefined);
+      },
+      valor ?? null,
+      { timeout: 30000, polling: 'raf' },
+    );
 
   await pagina.click('.inicio-boton[data-grupo="dolorosos"]');
   await esperarPintura(pagina, 'misterio-11');
-  await pagina.waitForTimeout(600);
+  await fotogramas(pagina, 5);
   assert.equal(await perfil(), 'ligera');
   assert.deepEqual(await escena<string[]>(pagina, `return [...oracion.solicitados].filter((k) => !k.startsWith('misterio-'));`), [], 'light quality loads no layers');
   await escena(pagina, `globalThis.__imagen = oracion.ilustracion; return null;`);
@@ -183,17 +194,14 @@ test('the full profile needs every layer of its mystery; it replaces the light o
   // One layer gone: the mystery no longer has everything, so it falls back to the light profile.
   await escena(pagina, `juego.textures.remove('gestos-huerto-fondo'); return null;`);
   await ajustar('efectos', 20);
-  await pagina.waitForTimeout(200);
-  assert.equal(await perfil(), 'ligera');
+  await esperarPerfil('ligera');
   assert.deepEqual(await registro(), ['crear misterio-11', 'destruir misterio-11']);
 
   // Reduced motion: no effect at all, and no layers asked for.
   await ajustar('movimiento', 'quieto');
-  await pagina.waitForTimeout(200);
-  assert.equal(await perfil(), undefined);
+  await esperarPerfil(undefined);
   await ajustar('movimiento', 'normal');
-  await pagina.waitForTimeout(200);
-  assert.equal(await perfil(), 'ligera');
+  await esperarPerfil('ligera');
 
   await pagina.click('#volver-inicio');
   await pagina.waitForSelector('#menu:not([hidden]) .inicio-boton');
@@ -281,7 +289,7 @@ test('a painting that failed shows the error panel in the current language; its 
     titulo: 'La oración en el Huerto',
   });
   await pagina.evaluate(() => (document.querySelector('#cabecera [data-elegir-idioma="en"]') as HTMLElement).click());
-  await pagina.waitForTimeout(200);
+  await pagina.waitForFunction(() => document.querySelector('#error-imagen button')?.textContent === 'Try again');
   assert.deepEqual((await panel()).textos, ['This mystery could not be loaded.', 'Your progress is saved. You can try again.', 'Try again']);
   await pagina.click('#error-imagen button');
   await esperarPintura(pagina, 'misterio-15');
@@ -312,7 +320,7 @@ test('keys: arrows count from the awaited mystery, never finish the rosary, and 
   if ((await pagina.getAttribute('#alternar-guia', 'aria-pressed')) !== 'true') await pagina.click('#alternar-guia');
   await pagina.focus('#oracion-avanzar');
   await pagina.keyboard.press('ArrowLeft');
-  await pagina.waitForTimeout(300);
+  await fotogramas(pagina, 10);
   assert.equal(await escena<number>(pagina, `return oracion.indice;`), 4);
   await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await pagina.keyboard.press('ArrowLeft');
@@ -328,10 +336,18 @@ test('leaving while a batch is still loading leaves no texture of the old group 
   await pagina.click('.inicio-boton[data-grupo="gozosos"]');
   await esperarPintura(pagina, 'misterio-01');
   // Ask for a far mystery, then leave at once while its painting is in flight.
+  const enVuelo = new Set<unknown>();
+  const seguir = (r: { url(): string }) => /misterio|animaciones/.test(r.url()) && enVuelo.add(r);
+  const soltar = (r: unknown) => enVuelo.delete(r);
+  pagina.on('request', seguir);
+  pagina.on('requestfinished', soltar);
+  pagina.on('requestfailed', soltar);
   await pagina.click('#pasos .paso:nth-child(4)');
   await pagina.click('#volver-inicio');
   await pagina.waitForSelector('#menu:not([hidden]) .inicio-boton');
-  await pagina.waitForTimeout(2500);
+  // Every request of the old group has ended (answered or aborted); then the page had time to decode.
+  while (enVuelo.size > 0) await fotogramas(pagina, 1);
+  await fotogramas(pagina, 10);
   const restos = await escena<string[]>(pagina, `return juego.textures.getTextureKeys().filter((k) => k !== 'cielo' && k !== 'nubes');`);
   assert.deepEqual(restos, []);
 });
@@ -358,10 +374,10 @@ test('in English the captions cover the Spanish plaques of 06 and 08, scaled wit
 
   // Spanish hides them at once; English brings them back.
   await pagina.evaluate(`document.querySelector('#cabecera [data-elegir-idioma="es"]').click()`);
-  await pagina.waitForTimeout(200);
+  await fotogramas(pagina, 2);
   assert.equal((await escena<Rotulo>(pagina, medir))?.visible, false);
   await pagina.evaluate(`document.querySelector('#cabecera [data-elegir-idioma="en"]').click()`);
-  await pagina.waitForTimeout(200);
+  await fotogramas(pagina, 2);
   assert.equal((await escena<Rotulo>(pagina, medir))?.visible, true);
 
   await esperarTextura(pagina, 'misterio-08');
@@ -408,7 +424,7 @@ test('celebration dialog: labels follow the language, Escape and the buttons clo
   assert.ok(e.animando && e.lienzo > 0);
   assert.match(e.foco, /celebracion-seguir/);
   await pagina.evaluate(`document.querySelector('.celebracion-divuriz [data-elegir-idioma="es"], #cabecera [data-elegir-idioma="es"], .idiomas-inicio [data-elegir-idioma="es"]').click()`);
-  await pagina.waitForTimeout(100);
+  await pagina.waitForFunction(() => document.getElementById('celebracion-titulo')?.textContent === 'Rosario completado');
   e = await leer();
   assert.equal(e.grupo, 'Misterios gozosos');
   assert.equal(e.titulo, 'Rosario completado');
@@ -435,7 +451,7 @@ test('celebration dialog: labels follow the language, Escape and the buttons clo
   // Closing and reopening at once: the first opening's late close report leaves the second open.
   await abrirCon('');
   await pagina.evaluate(`(async () => { const c = await import('./js/celebracion.js'); c.cerrarCelebracion(); c.abrirCelebracion({}); })()`);
-  await pagina.waitForTimeout(100);
+  await fotogramas(pagina, 3);
   assert.equal((await leer()).abierto, true);
   // The animation stops by itself at 7.8 s and the dialog stays open and still.
   await pagina.waitForFunction(() => !document.getElementById('celebracion-divuriz')?.classList.contains('celebracion-animando'), null, { timeout: 12000 });

@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
+import { esperarGuardado, esperarQuietud } from '../e2e/esperas.js';
 import { erroresReales, esperarArchivo, esperarGuia, esperarInicio, progresoGuardado } from './apoyo-guia.js';
 
 const guardado = {
@@ -34,7 +35,7 @@ test('before another rosary replaces the saved one the user is asked, and only t
     await pagina.keyboard.press('Escape');
     await pagina.waitForSelector('#confirmar-divuriz:not([open])', { state: 'attached' });
     assert.equal(await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.dataset['grupo']), 'gozosos', 'focus back on the pressed group');
-    await pagina.waitForTimeout(300);
+    await esperarGuardado(pagina);
     assert.deepEqual(progresoGuardado(app.perfil), guardado, 'keeping changes nothing');
 
     // With the settings dialog open nothing is asked.
@@ -96,7 +97,7 @@ test('prayed beads turn into roses that bloom once; the classic style keeps pear
     for (let i = 0; i < 4; i += 1) await pagina.click('#oracion-avanzar'); // reading, Our Father, Hail Marys 1 and 2
     await esperarGuia(pagina, (s) => s.etapa === 3);
     assert.deepEqual(await floraciones(), [0, 1, 2], 'each bead prayed now blooms once (none for the reading)');
-    await pagina.waitForTimeout(700);
+    await esperarQuietud(pagina);
     assert.equal(await rosaVisible(2), true, 'a prayed bead shows its rose');
     assert.equal(await pagina.getAttribute('#cuentas-lista .cuenta:nth-child(1)', 'data-flor'), 'lirio');
 
@@ -127,7 +128,7 @@ test('prayed beads turn into roses that bloom once; the classic style keeps pear
     assert.deepEqual(await floraciones(), []);
     assert.equal(await pagina.$eval('#cuentas-lista .cuenta:nth-child(2) .cuenta-perla', (p) => getComputedStyle(p).opacity), '1');
     await cambiar('rosas');
-    await pagina.waitForTimeout(400);
+    await esperarQuietud(pagina);
     assert.deepEqual(await floraciones(), []);
     assert.equal(await rosaVisible(1), true);
 

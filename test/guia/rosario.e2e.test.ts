@@ -2,6 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
+import { esperarGuardado } from '../e2e/esperas.js';
 import { erroresReales, esperarArchivo, esperarGuia, esperarInicio, estadoGuia, progresoGuardado, type Programa } from './apoyo-guia.js';
 
 const GRUPO = 'gozosos';
@@ -138,7 +139,7 @@ test('a malformed stored record is cleaned at start, one of another version is l
     const ajeno = { version: 7, etapas: { 'dolorosos:0': 'x' }, sesion: 'otra cosa' };
     app = await abrirPrograma({ preferencias: { 'divuriz.progreso': ajeno } });
     await esperarInicio(app.pagina);
-    await app.pagina.waitForTimeout(500);
+    await esperarGuardado(app.pagina);
     assert.deepEqual(progresoGuardado(app.perfil), ajeno, 'a record of another version is not rewritten');
     assert.equal(await app.pagina.$('.inicio-sesion'), null);
     assert.deepEqual(await erroresReales(app), []);

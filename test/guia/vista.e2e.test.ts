@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
+import { esperarQuietud } from '../e2e/esperas.js';
 import { erroresReales, esperarArchivo, esperarGuia, esperarInicio } from './apoyo-guia.js';
 
 const CAPTURAS = process.env['VELARMO_CAPTURAS'] ?? '/tmp/d';
@@ -98,7 +99,7 @@ test('the small-screen view moves the real elements in and leaves every one back
     assert.equal((await pagina.textContent('#solo-titulo'))?.trim(), 'Ave María');
     assert.equal((await pagina.textContent('#solo-contador'))?.trim(), '2 de 10');
     await pagina.evaluate(() => window.scrollTo(0, 0));
-    await pagina.waitForTimeout(600);
+    await esperarQuietud(pagina);
     await pagina.screenshot({ path: join(CAPTURAS, 'vista-divuriz-420x640.png') });
     await pagina.screenshot({ path: join(CAPTURAS, 'vista-divuriz-420-entera.png'), fullPage: true });
 
@@ -106,7 +107,7 @@ test('the small-screen view moves the real elements in and leaves every one back
     await pagina.click('#cuentas-lectura');
     await pagina.waitForFunction(() => document.getElementById('solo-lectura-slot')?.hidden === false);
     assert.equal(await pagina.textContent('#oracion-titulo'), 'La Anunciación');
-    await pagina.waitForTimeout(300);
+    await esperarQuietud(pagina);
     await pagina.screenshot({ path: join(CAPTURAS, 'vista-divuriz-lectura-420x640.png') });
     await pagina.click('#solo-texto-cerrar');
     await pagina.waitForFunction(() => document.getElementById('solo-lectura-slot')?.hidden === true);
@@ -178,7 +179,7 @@ test('the guide at a large window: toggle names the bead strip, closing prayers 
     await esperarGuia(pagina, (s) => s.etapa === 3);
     assert.equal(await pagina.textContent('#oracion-contador'), 'Avemaría 3 de 10');
     assert.equal(await pagina.textContent('#cuentas-contexto'), 'Misterio 1 de 5');
-    await pagina.waitForTimeout(900);
+    await esperarQuietud(pagina);
     await pagina.screenshot({ path: join(CAPTURAS, 'guia-1440x960.png') });
 
     // A change of language rewrites the guide at once, text included.
@@ -219,9 +220,9 @@ test('the small view at the end of a rosary: finished state, reading consulted a
     await pagina.click('#oracion-avanzar');
     await esperarGuia(pagina, (s) => s.divurizFinalizado);
     // The celebration may hold the page; leave it.
-    while (await pagina.$('dialog[open]')) {
+    for (let abiertos = await pagina.$$eval('dialog[open]', (d) => d.length); abiertos > 0; abiertos -= 1) {
       await pagina.keyboard.press('Escape');
-      await pagina.waitForTimeout(200);
+      await pagina.waitForFunction((n) => document.querySelectorAll('dialog[open]').length < n, abiertos);
     }
     await pagina.waitForFunction(() => document.getElementById('solo-estado')?.textContent === 'Rosario completado');
     assert.equal((await pagina.textContent('#oracion-avanzar'))?.trim(), 'Rezar de nuevo');
