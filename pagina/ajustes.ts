@@ -1,5 +1,6 @@
 // The settings record, its one way of change, and the modal settings dialog.
 import { configurarDescanso, obtenerEstadoDescanso } from './descanso.js';
+import { crearFocoRecordado } from './dom.js';
 import { vibracionDisponible } from './haptica.js';
 import { t, traducirElementos } from './idioma.js';
 import { guardadoDisponible, guardarDato, leerDato } from './persistencia.js';
@@ -97,7 +98,7 @@ let ajustes: Ajustes = { ...INICIALES };
 let preparado = false;
 let dialogo: HTMLDialogElement | null = null;
 let aviso: HTMLElement | null = null;
-let focoPrevio: Element | null = null;
+const foco = crearFocoRecordado();
 
 export function obtenerAjustes(): Ajustes {
   return { ...ajustes };
@@ -441,7 +442,7 @@ function restablecer(): void {
 
 export function abrirAjustes(): void {
   if (!dialogo || dialogo.open) return;
-  focoPrevio = document.activeElement;
+  foco.recordar();
   representarDialogo();
   try {
     dialogo.showModal();
@@ -459,9 +460,7 @@ function cerrarAjustes(): void {
 
 function alCerrar(): void {
   document.body.classList.remove('ajustes-abiertos');
-  const previo = focoPrevio;
-  focoPrevio = null;
-  if (previo instanceof HTMLElement && previo.isConnected) previo.focus({ preventScroll: true });
+  foco.devolver();
   window.dispatchEvent(new CustomEvent('divuriz:dialogo', { detail: { abierto: false } }));
 }
 

@@ -1,4 +1,5 @@
 // End-of-rosary celebration: a modal dialog with a rising cross, lighting medallions and golden motes.
+import { crearFocoRecordado } from './dom.js';
 import { esIngles, t, traducirElementos } from './idioma.js';
 import { lineaGrupo } from './escenas/reglas-oracion.js';
 import { preferenciaMovimiento } from './movimiento.js';
@@ -52,7 +53,7 @@ let dialogo: HTMLDialogElement | null = null;
 let lienzo: HTMLCanvasElement | null = null;
 let abierta = false;
 let opciones: OpcionesCelebracion = {};
-let focoPrevio: HTMLElement | null = null;
+const foco = crearFocoRecordado();
 let cuadro: number | null = null;
 let temporizador: ReturnType<typeof setTimeout> | null = null;
 let observador: ResizeObserver | null = null;
@@ -282,7 +283,7 @@ export function abrirCelebracion(nuevas: OpcionesCelebracion = {}): boolean {
   if (abierta || d.open) return false;
   opciones = { ...nuevas };
   localizar();
-  focoPrevio = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  foco.recordar();
   abierta = true;
   actualizarControlesSonido();
   d.showModal();
@@ -304,9 +305,7 @@ function terminarCierre(): void {
   oyenteMovimiento = null;
   const alCerrar = opciones.alCerrar;
   opciones = {};
-  const foco = focoPrevio;
-  focoPrevio = null;
-  if (foco && foco.isConnected) foco.focus({ preventScroll: true });
+  foco.devolver();
   alCerrar?.();
 }
 

@@ -1,5 +1,6 @@
 // Asks before an unfinished rosary is thrown away. It only answers; the caller clears the progress.
 import { grupos } from './datos/misterios.js';
+import { crearFocoRecordado } from './dom.js';
 import { idiomaActual, t } from './idioma.js';
 import type { ResumenSesion } from './guia-oracion.js';
 
@@ -10,7 +11,7 @@ export interface PeticionConfirmacion {
 
 let dialogo: HTMLDialogElement | null = null;
 let pendiente: ((respuesta: boolean) => void) | null = null;
-let focoPrevio: Element | null = null;
+const foco = crearFocoRecordado();
 
 function anunciarDialogo(): void {
   const abierto = document.querySelector('dialog[open]') !== null;
@@ -22,9 +23,7 @@ function responder(respuesta: boolean): void {
   if (!resolver) return;
   pendiente = null;
   if (dialogo?.open) dialogo.close();
-  const foco = focoPrevio;
-  focoPrevio = null;
-  if (foco instanceof HTMLElement && foco.isConnected) foco.focus({ preventScroll: true });
+  foco.devolver();
   anunciarDialogo();
   resolver(respuesta);
 }
@@ -105,7 +104,7 @@ export function confirmarNuevoDivuriz(peticion: PeticionConfirmacion): Promise<b
     const respuesta = new Promise<boolean>((resolver) => {
       pendiente = resolver;
     });
-    focoPrevio = document.activeElement;
+    foco.recordar();
     d.showModal();
     d.querySelector<HTMLButtonElement>('.confirmar-rosario-conservar')?.focus({ preventScroll: true });
     anunciarDialogo();

@@ -1,6 +1,7 @@
 // Prayer guide: walks each decade stage by stage, keeps the one open rosary and
 // renders the panel and the bead strip from its state.
 import { elemento } from './ui.js';
+import { deshabilitar, escribir, fijarAtributo } from './dom.js';
 import { t, idiomaActual } from './idioma.js';
 import { obtenerAjustes, cambiarAjuste } from './ajustes.js';
 import { leerDato, guardarDato } from './persistencia.js';
@@ -135,23 +136,9 @@ function emitir(nombre: string, detalle: unknown): void {
   window.dispatchEvent(new CustomEvent(nombre, { detail: detalle }));
 }
 
-function escribir(el: Element | null, texto: string): void {
-  if (el && el.textContent !== texto) el.textContent = texto;
-}
-
-function fijarAtributo(el: Element | null, nombre: string, valor: string | null): void {
-  if (!el) return;
-  if (valor === null) el.removeAttribute(nombre);
-  else if (el.getAttribute(nombre) !== valor) el.setAttribute(nombre, valor);
-}
-
 function boton(id: string): HTMLButtonElement | null {
   const el = elemento(id);
   return el instanceof HTMLButtonElement ? el : null;
-}
-
-function deshabilitar(el: HTMLButtonElement | HTMLInputElement | HTMLSelectElement | null, valor: boolean): void {
-  if (el && el.disabled !== valor) el.disabled = valor;
 }
 
 function esGrupoValido(valor: unknown): valor is string {

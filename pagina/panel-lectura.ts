@@ -1,6 +1,7 @@
 // Reader sheet of the guide: the prayer text, the closing prayers or the litanies, one at a time.
 import { traducirElementos } from './idioma.js';
 import { elemento } from './ui.js';
+import { fijarAtributo as fijar, ocultar } from './dom.js';
 
 export type PanelLectura = 'principal' | 'jaculatorias' | 'letanias';
 
@@ -9,14 +10,6 @@ let panelMostrado: PanelLectura | null = null;
 
 function marcoGuia(): HTMLElement | null {
   return elemento('guia-oracion')?.querySelector<HTMLElement>(':scope > .guia-marco') ?? null;
-}
-
-function fijar(el: Element | null, nombre: string, valor: string): void {
-  if (el && el.getAttribute(nombre) !== valor) el.setAttribute(nombre, valor);
-}
-
-function ocultar(el: HTMLElement | null, oculto: boolean): void {
-  if (el && el.hidden !== oculto) el.hidden = oculto;
 }
 
 export function prepararPanelLectura(): void {

@@ -16,6 +16,7 @@ import { t } from './idioma.js';
 import { alternarPausaNarracion, obtenerEstadoNarracion, type EstadoNarracion } from './narracion.js';
 import { actualizarPanelLectura, revelarPanelLectura, ubicarPanelLectura } from './panel-lectura.js';
 import { elemento } from './ui.js';
+import { crearFocoRecordado, deshabilitar, escribir, fijarAtributo as fijar, ocultar } from './dom.js';
 
 /** Points of the path in percent of its box: Our Father, ten Hail Marys, the Glory Be. */
 export const PUNTOS: readonly (readonly [number, number])[] = Object.freeze([
@@ -33,7 +34,7 @@ let textoAbierto = false;
 let oracionesAbiertas = false;
 let grupoMostrado: string | null = null;
 let claveMostrada: string | null = null;
-let focoTexto: Element | null = null;
+const focoTexto = crearFocoRecordado();
 let estadoGuia: EstadoGuia | null = null;
 let estadoNarracion: EstadoNarracion | null = null;
 const anclas = new Map<string, Comment>();
@@ -84,24 +85,6 @@ export function eslabonesCadena(): Eslabon[] {
 }
 
 // ---------------------------------------------------------------- helpers
-
-function escribir(el: Element | null, texto: string): void {
-  if (el && el.textContent !== texto) el.textContent = texto;
-}
-
-function fijar(el: Element | null, nombre: string, valor: string | null): void {
-  if (!el) return;
-  if (valor === null) el.removeAttribute(nombre);
-  else if (el.getAttribute(nombre) !== valor) el.setAttribute(nombre, valor);
-}
-
-function ocultar(el: HTMLElement | null, oculto: boolean): void {
-  if (el && el.hidden !== oculto) el.hidden = oculto;
-}
-
-function deshabilitar(el: Element | null, valor: boolean): void {
-  if ((el instanceof HTMLButtonElement || el instanceof HTMLSelectElement) && el.disabled !== valor) el.disabled = valor;
-}
 
 function leerEstados(): void {
   try {
@@ -229,7 +212,7 @@ function fijarTexto(abrir: boolean, gesto = false): void {
     // The sheet shows the same live guide text; narration goes on.
     ubicarPanelLectura(false);
     if (gesto) {
-      focoTexto = document.activeElement;
+      focoTexto.recordar();
       elemento('solo-texto-cerrar')?.focus({ preventScroll: true });
     }
   }
@@ -238,10 +221,7 @@ function fijarTexto(abrir: boolean, gesto = false): void {
 function cerrarTextoDevolviendoFoco(): void {
   fijarTexto(false);
   cerrarConsultaGuia();
-  const previo = focoTexto;
-  focoTexto = null;
-  if (previo instanceof HTMLElement && previo.isConnected) previo.focus({ preventScroll: true });
-  else elemento('solo-texto-abrir')?.focus({ preventScroll: true });
+  if (!focoTexto.devolver()) elemento('solo-texto-abrir')?.focus({ preventScroll: true });
 }
 
 function fijarOraciones(abrir: boolean, gesto = false): void {
