@@ -20,8 +20,10 @@ for (const proyecto of proyectos) {
   }
 }
 if (process.argv.includes('--comprobar')) process.exit(0);
-// The compiled host is an ES module tree of its own; its icon stands beside its main script.
+// The compiled host is an ES module tree of its own (with the page's store rules it shares); its icon
+// stands beside its main script.
 writeFileSync(join(raiz, 'dist/app/package.json'), '{ "type": "module" }\n');
+writeFileSync(join(raiz, 'dist/pagina/package.json'), '{ "type": "module" }\n');
 if (existsSync(join(raiz, 'app/icon.ico'))) copyFileSync(join(raiz, 'app/icon.ico'), join(raiz, 'dist/app/icon.ico'));
 
 const vendor = join(raiz, 'app/content/vendor');

@@ -1,15 +1,14 @@
 // Save client: the page's copy of the stored values and the protocol that keeps the host's file in step.
+import { bytesUTF8, MAX, validateChange, validKey, type PreferenceChange } from './reglas-preferencias.js';
 
-export interface CambioPreferencia {
-  clave: string;
-  valor: unknown;
-  cliente: string;
-  revision: number;
-}
+export type CambioPreferencia = PreferenceChange;
 
 const LECTURA_MS = 4000;
 const GUARDADO_MS = 5000;
-const CLAVE = /^divuriz\.[A-Za-z0-9_.-]{1,72}$/;
+// Chromium lets one page keep at most 64 KiB of keepalive bodies in flight, counted until each
+// answer has been read; past that a keepalive request fails at once. A send that would go past it
+// goes without keepalive.
+const PRESUPUESTO_KEEPALIVE = 65536;
 // Resolved from this module's own address: the route api/datos of the scheme's host.
 const RUTA_DATOS = new URL('../api/datos', import.meta.url).href;
 
@@ -21,6 +20,7 @@ let revision = 0;
 let fallaLectura = false;
 let disponible = true;
 let inicio: Promise<void> | null = null;
+let enVuelo = 0;
 
 function crearCliente(): string {
   try {
@@ -29,10 +29,6 @@ function crearCliente(): string {
     // Falls through to the time-based identifier.
   }
   return `${Date.now()}-${Math.random()}`.replace(/[^A-Za-z0-9_.-]/g, '');
-}
-
-function claveValida(clave: unknown): clave is string {
-  return typeof clave === 'string' && CLAVE.test(clave);
 }
 
 // A deep copy through the value's JSON form; undefined when it has none.
@@ -51,25 +47,39 @@ function anunciar(): void {
   window.dispatchEvent(new CustomEvent('divuriz:guardado', { detail: { disponible } }));
 }
 
-async function pedir(url: string, opciones: RequestInit, ms: number): Promise<Response> {
+// The time-out covers the answer's body too; `leer` must consume or cancel it.
+async function pedir<T>(url: string, opciones: RequestInit, ms: number, leer: (r: Response) => Promise<T>): Promise<T> {
   const control = new AbortController();
   const reloj = setTimeout(() => control.abort(), ms);
   try {
-    return await fetch(url, { ...opciones, signal: control.signal });
+    return await leer(await fetch(url, { ...opciones, signal: control.signal }));
   } finally {
     clearTimeout(reloj);
   }
 }
 
+// An answer whose body is never read keeps its request open (and its keepalive share taken).
+async function descartar(respuesta: Response): Promise<void> {
+  try {
+    await respuesta.body?.cancel();
+  } catch {
+    // Already read or aborted.
+  }
+}
+
 async function leerTodo(): Promise<void> {
   try {
-    const respuesta = await pedir(RUTA_DATOS, { method: 'GET', cache: 'no-store' }, LECTURA_MS);
-    if (!respuesta.ok) throw new Error(String(respuesta.status));
-    const datos: unknown = await respuesta.json();
+    const datos = await pedir(RUTA_DATOS, { method: 'GET', cache: 'no-store' }, LECTURA_MS, async (respuesta) => {
+      if (!respuesta.ok) {
+        await descartar(respuesta);
+        throw new Error(String(respuesta.status));
+      }
+      return (await respuesta.json()) as unknown;
+    });
     if (typeof datos === 'object' && datos !== null && !Array.isArray(datos)) {
       for (const [clave, valor] of Object.entries(datos)) {
         // A value the page changed during the read is newer than the one read.
-        if (!claveValida(clave) || pendientes.has(clave)) continue;
+        if (!validKey(clave) || pendientes.has(clave)) continue;
         const c = copiar(valor);
         if (c !== undefined) copia.set(clave, c.valor);
       }
@@ -96,38 +106,54 @@ function entregarPorBaliza(): void {
   }
 }
 
+type Resultado = 'guardado' | 'rechazado' | 'fallido';
+
+// 400 and 413 are the host refusing this change for good; sending it again cannot help.
+function resultadoDe(status: number): Resultado {
+  if (status >= 200 && status < 300) return 'guardado';
+  return status === 400 || status === 413 ? 'rechazado' : 'fallido';
+}
+
+async function postear(cuerpo: string, keepalive: boolean): Promise<Resultado> {
+  return pedir(
+    RUTA_DATOS,
+    { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: cuerpo, keepalive, cache: 'no-store' },
+    GUARDADO_MS,
+    async (respuesta) => {
+      await descartar(respuesta);
+      return resultadoDe(respuesta.status);
+    },
+  );
+}
+
 async function enviar(cambio: CambioPreferencia): Promise<boolean> {
-  let ok = false;
+  const cuerpo = JSON.stringify(cambio);
+  const bytes = bytesUTF8(cuerpo);
+  const keepalive = enVuelo + bytes <= PRESUPUESTO_KEEPALIVE;
+  if (keepalive) enVuelo += bytes;
+  let resultado: Resultado = 'fallido';
   try {
-    const respuesta = await pedir(
-      RUTA_DATOS,
-      {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(cambio),
-        keepalive: true,
-        cache: 'no-store',
-      },
-      GUARDADO_MS,
-    );
-    ok = respuesta.ok;
-  } catch {
-    ok = false;
+    resultado = await postear(cuerpo, keepalive);
+  } catch (error) {
+    // The engine gives a read answer's share back a moment late, so a keepalive send right at the
+    // edge of the budget can be refused at once; once more without keepalive, then it failed.
+    if (keepalive && error instanceof TypeError) resultado = await postear(cuerpo, false).catch(() => 'fallido' as const);
+  } finally {
+    if (keepalive) enVuelo -= bytes;
   }
   // Only the answer for the latest change of a key decides that key's fate.
   const actual = pendientes.get(cambio.clave);
   const vigente = actual !== undefined && actual.revision === cambio.revision;
-  if (ok) {
-    if (vigente) {
-      pendientes.delete(cambio.clave);
-      fallidas.delete(cambio.clave);
-    }
-    fallaLectura = false;
+  if (resultado === 'fallido') {
+    if (vigente) fallidas.add(cambio.clave);
   } else if (vigente) {
-    fallidas.add(cambio.clave);
+    pendientes.delete(cambio.clave);
+    fallidas.delete(cambio.clave);
   }
+  // A confirmed save proves the store works; a refusal proves nothing about it.
+  if (resultado === 'guardado') fallaLectura = false;
   anunciar();
-  return ok;
+  return resultado === 'guardado';
 }
 
 export function prepararPersistencia(): Promise<void> {
@@ -149,12 +175,14 @@ export function leerDato<T = unknown>(clave: string, fallback: T | null = null):
 }
 
 export function guardarDato(clave: string, valor: unknown): Promise<boolean> {
-  if (!claveValida(clave)) return Promise.resolve(false);
+  if (!validKey(clave)) return Promise.resolve(false);
   const c = copiar(valor);
   if (c === undefined) return Promise.resolve(false);
+  const cambio: CambioPreferencia = { clave, valor: c.valor, cliente, revision: revision + 1 };
+  // The host would refuse it for good: it is neither kept nor sent, like an invalid key.
+  if (!validateChange(cambio) || bytesUTF8(JSON.stringify(cambio)) > MAX) return Promise.resolve(false);
   copia.set(clave, c.valor);
-  revision += 1;
-  const cambio: CambioPreferencia = { clave, valor: c.valor, cliente, revision };
+  revision = cambio.revision;
   pendientes.set(clave, cambio);
   return enviar(cambio);
 }

@@ -13,6 +13,7 @@ interface Peticion {
 let n = 0;
 async function entorno() {
   const peticiones: Peticion[] = [];
+  const respuestas: Response[] = [];
   const eventos: boolean[] = [];
   const balizas: { url: string; tipo: string; texto: string }[] = [];
   const ventana = new EventTarget();
@@ -28,8 +29,11 @@ async function entorno() {
           url,
           init,
           cuerpo: typeof init.body === 'string' ? (JSON.parse(init.body) as Record<string, unknown>) : null,
-          responder: (status, body = status < 300 ? { guardado: true } : { guardado: false }) =>
-            resolve(new Response(JSON.stringify(body), { status })),
+          responder: (status, body = status < 300 ? { guardado: true } : { guardado: false }) => {
+            const r = new Response(JSON.stringify(body), { status });
+            respuestas.push(r);
+            resolve(r);
+          },
           fallar: () => reject(new Error('offline')),
         });
       }),
@@ -46,7 +50,7 @@ async function entorno() {
   const p = (await import(`../../pagina/persistencia.ts?instancia=${++n}`)) as typeof import('../../pagina/persistencia.ts');
   const tick = () => new Promise((r) => setTimeout(r, 0));
   const ultima = () => peticiones[peticiones.length - 1]!;
-  return { p, peticiones, eventos, balizas, ventana, documento, tick, ultima };
+  return { p, peticiones, respuestas, eventos, balizas, ventana, documento, tick, ultima };
 }
 
 async function preparado(stored: unknown = {}) {
@@ -212,4 +216,48 @@ test('a confirmed save after a failed start read makes saving available again', 
   assert.equal(await r, true);
   assert.equal(e.p.guardadoDisponible(), true);
   assert.equal(await e.p.vaciarPendientesDeEscritorio(), true);
+});
+
+test('a change the host refuses for good is final: not pending, not re-sent, saving stays available', async () => {
+  const e = await preparado();
+  for (const status of [400, 413]) {
+    const r = e.p.guardarDato('divuriz.guia.tamano', 'grande');
+    e.ultima().responder(status, { error: 'Invalid data' });
+    assert.equal(await r, false);
+    assert.equal(e.p.guardadoDisponible(), true);
+  }
+  const antes = e.peticiones.length;
+  e.ventana.dispatchEvent(new Event('online'));
+  e.documento.dispatchEvent(new Event('visibilitychange'));
+  e.ventana.dispatchEvent(new Event('pagehide'));
+  assert.equal(await e.p.vaciarPendientesDeEscritorio(), true);
+  await e.tick();
+  assert.equal(e.peticiones.length, antes);
+  assert.equal(e.balizas.length, 0);
+  // Every answer's body was read or cancelled, whatever its status.
+  const r = e.p.guardarDato('divuriz.x', 1);
+  e.ultima().responder(503);
+  await r;
+  assert.ok(e.respuestas.length > 0 && e.respuestas.every((x) => x.bodyUsed));
+
+  // Checked against the store's own limits before anything is sent or kept.
+  const f = await preparado();
+  const enviadas = f.peticiones.length;
+  for (const valor of ['x'.repeat(4097), Array.from({ length: 129 }, () => 0), Array.from({ length: 100 }, () => 'z'.repeat(700))]) {
+    assert.equal(await f.p.guardarDato('divuriz.a', valor), false);
+  }
+  assert.equal(f.peticiones.length, enviadas);
+  assert.equal(f.p.leerDato('divuriz.a'), null);
+  assert.equal(f.p.guardadoDisponible(), true);
+
+  // A refusal proves nothing about the store: a failed start read still counts.
+  const g = await entorno();
+  const listo = g.p.prepararPersistencia();
+  await g.tick();
+  g.ultima().fallar();
+  await listo;
+  const rg = g.p.guardarDato('divuriz.idioma', 'es');
+  g.ultima().responder(400);
+  assert.equal(await rg, false);
+  assert.equal(g.p.guardadoDisponible(), false);
 });
