@@ -17,9 +17,33 @@ export interface PreferencesStore {
   drain(): Promise<void>;
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
+
 export function createPreferences(file: string): PreferencesStore {
   const revisions = new Map<string, number>();
   let chain: Promise<unknown> = Promise.resolve();
+  let opened: Promise<void> | null = null;
+  const prefix = `${basename(file)}.`;
+  // Exactly the names a write gives its temporary file.
+  const temporaryName = (name: string) =>
+    name.startsWith(prefix) && name.endsWith('.tmp') && UUID.test(name.slice(prefix.length, -'.tmp'.length));
+
+  // Temporary files of a write cut short by a crash. Done at the first read or write, not at
+  // creation: the store is made before the single-instance lock is taken, and a second start must
+  // not touch the running instance's files.
+  async function removeStale(): Promise<void> {
+    const folder = dirname(file);
+    let names: string[];
+    try {
+      names = await fs.readdir(folder);
+    } catch {
+      return;
+    }
+    await Promise.all(
+      names.filter(temporaryName).map((name) => fs.rm(join(folder, name), { force: true }).catch(() => undefined)),
+    );
+  }
+  const open = () => (opened ??= removeStale());
 
   async function readFile(): Promise<Stored> {
     let text: string;
@@ -77,7 +101,7 @@ export function createPreferences(file: string): PreferencesStore {
   }
 
   function queue<T>(step: () => Promise<T>): Promise<T> {
-    const result = chain.then(step);
+    const result = chain.then(open).then(step);
     chain = result.catch(() => undefined);
     return result;
   }
@@ -85,6 +109,7 @@ export function createPreferences(file: string): PreferencesStore {
   return {
     async read() {
       await chain;
+      await open();
       return readFile();
     },
     write(change) {

@@ -349,6 +349,9 @@ export class ShellChromium implements Shell {
     const root = process.getuid?.() === 0;
     this.contexto = await chromium.launchPersistentContext(this.perfil, {
       executablePath: ejecutable,
+      // Chromium's crash handler starts before it reads its profile and would keep its reports in
+      // the user's config folder; they stay inside the program's profile instead.
+      env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.perfil, 'Crash Reports') },
       headless: sinVentana,
       args,
       chromiumSandbox: !root,

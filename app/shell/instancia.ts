@@ -2,7 +2,7 @@
 // owner's process id, and a local socket (a unix socket or named pipe, never a network port)
 // through which a second start asks the first to show itself.
 import { createHash } from 'node:crypto';
-import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, unlinkSync, writeSync } from 'node:fs';
+import { chmodSync, closeSync, mkdirSync, openSync, readFileSync, statSync, unlinkSync, writeSync } from 'node:fs';
 import { connect, createServer, type Server } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -37,17 +37,24 @@ function vivo(pid: number): boolean {
   }
 }
 
-function avisar(socket: string): Promise<boolean> {
+type Aviso = 'mostrado' | 'rechazado' | 'mudo';
+
+// 'rechazado': nothing listens on the socket; 'mudo': something took the call but never answered.
+function avisar(socket: string): Promise<Aviso> {
   return new Promise((resolve) => {
     const c = connect(socket);
-    const fin = (ok: boolean) => {
+    let conectado = false;
+    const fin = (aviso: Aviso) => {
       c.destroy();
-      resolve(ok);
+      resolve(aviso);
     };
-    c.setTimeout(2000, () => fin(false));
-    c.on('error', () => fin(false));
-    c.on('connect', () => c.end(MENSAJE));
-    c.on('close', () => resolve(true));
+    c.setTimeout(2000, () => fin('mudo'));
+    c.on('error', () => fin(conectado ? 'mudo' : 'rechazado'));
+    c.on('connect', () => {
+      conectado = true;
+      c.end(MENSAJE);
+    });
+    c.on('close', () => resolve('mostrado'));
   });
 }
 
@@ -61,11 +68,25 @@ function leerPid(archivo: string): number {
   }
 }
 
+function edad(archivo: string): number {
+  try {
+    return Math.abs(Date.now() - statSync(archivo).mtimeMs);
+  } catch {
+    return 0;
+  }
+}
+
+// An owner listens on its socket a moment after writing its lock. A lock whose socket refuses
+// after that moment was left by a crash, even if its process id now names some other live process.
+export const GRACIA_MS = 1000;
+const LIMITE_MS = 5000;
+
 // Gives the instance when this process owns the profile, or null after telling the owner.
 export async function tomarInstancia(perfil: string, alSegundo: () => void): Promise<Instancia | null> {
   const cerrojo = join(perfil, 'velarmo.lock');
   const socket = rutaSocket(perfil);
-  for (let intento = 0; intento < 50; intento++) {
+  const inicio = Date.now();
+  while (Date.now() - inicio < LIMITE_MS) {
     try {
       const fd = openSync(cerrojo, 'wx', 0o600);
       writeSync(fd, String(process.pid));
@@ -76,16 +97,21 @@ export async function tomarInstancia(perfil: string, alSegundo: () => void): Pro
     }
     const pid = leerPid(cerrojo);
     if (pid !== 0 && vivo(pid) && pid !== process.pid) {
-      if (await avisar(socket)) return null;
-      // The owner may still be starting: its socket comes a moment after its lock.
-      await esperar(100);
-      continue;
-    }
-    if (pid === 0) {
+      const aviso = await avisar(socket);
+      if (aviso === 'mostrado') return null;
+      const abandonado = aviso === 'rechazado' && (edad(cerrojo) > GRACIA_MS || Date.now() - inicio > GRACIA_MS);
+      if (!abandonado) {
+        // The owner may still be starting, or is busy: look again.
+        await esperar(100);
+        continue;
+      }
+    } else if (pid === 0) {
       // Being written right now, or left empty by a crash: look again before taking it.
       await esperar(100);
       if (leerPid(cerrojo) !== 0) continue;
     }
+    // Taken over only if no one replaced it meanwhile.
+    if (leerPid(cerrojo) !== pid) continue;
     try {
       unlinkSync(cerrojo);
     } catch {

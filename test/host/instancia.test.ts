@@ -2,11 +2,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { rutaSocket, tomarInstancia } from '../../app/shell/instancia.ts';
+import { GRACIA_MS, rutaSocket, tomarInstancia } from '../../app/shell/instancia.ts';
 
 const DUENO = `
 import { tomarInstancia } from ${JSON.stringify(pathToFileURL(join(import.meta.dirname, '../../app/shell/instancia.ts')).href)};
@@ -47,4 +47,25 @@ test('a second claim tells the owner and gets nothing; a killed owner leaves the
   const otra = await tomarInstancia(perfil, () => undefined);
   assert.notEqual(otra, null);
   otra!.cerrar();
+});
+
+test('a lock left by a crash whose id now names another live process is taken over', { timeout: 30000 }, async () => {
+  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
+  const ajeno = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
+  try {
+    const cerrojo = join(perfil, 'velarmo.lock');
+    // Just written (the owner could still be starting) and from long ago (a crash before a reboot).
+    for (const hace of [0, 3600]) {
+      writeFileSync(cerrojo, String(ajeno.pid));
+      if (hace > 0) utimesSync(cerrojo, Date.now() / 1000 - hace, Date.now() / 1000 - hace);
+      const t = Date.now();
+      const propia = await tomarInstancia(perfil, () => undefined);
+      assert.notEqual(propia, null);
+      assert.ok(Date.now() - t < GRACIA_MS + 3000, `${Date.now() - t} ms`);
+      assert.equal(readFileSync(cerrojo, 'utf8'), String(process.pid));
+      propia!.cerrar();
+    }
+  } finally {
+    ajeno.kill('SIGKILL');
+  }
 });

@@ -124,8 +124,15 @@ test('a process killed while writing leaves the old file or the new one', { time
     assert.equal(guardado.relleno, 'x'.repeat((guardado.i * 7919) % 3000));
     assert.ok(guardado.lista.every((v) => v === guardado.i));
   }
-  // A temporary file left by a kill is never read.
+  // A temporary file left by a kill is never read, and the store clears its own at its first use
+  // (not when it is made: a second start makes one too, beside the running instance's writes).
+  const propio = 'preferencias.json.0f8e2a64-3b1c-4d5e-9f60-7a8b9c0d1e2f.tmp';
+  writeFileSync(join(carpeta, propio), '{"divuriz.ciclo":');
+  writeFileSync(join(carpeta, 'ajeno.tmp'), '');
+  writeFileSync(join(carpeta, 'preferencias.json.copia.tmp'), '');
   const store = createPreferences(archivo);
+  assert.ok(temporales(carpeta).includes(propio));
   assert.deepEqual(Object.keys(await store.read()), ['divuriz.ciclo']);
-  void carpeta;
+  assert.deepEqual(temporales(carpeta).sort(), ['ajeno.tmp', 'preferencias.json.copia.tmp']);
+  assert.deepEqual(Object.keys(leer(archivo)), ['divuriz.ciclo']);
 });
