@@ -49,7 +49,11 @@ function avisar(socket: string): Promise<Aviso> {
       resolve(aviso);
     };
     c.setTimeout(2000, () => fin('mudo'));
-    c.on('error', () => fin(conectado ? 'mudo' : 'rechazado'));
+    // Only a socket that is missing or has no listener says the owner is gone; anything else
+    // (a full queue, a slow machine) may still be a live owner.
+    c.on('error', (error: NodeJS.ErrnoException) =>
+      fin(!conectado && (error.code === 'ECONNREFUSED' || error.code === 'ENOENT') ? 'rechazado' : 'mudo'),
+    );
     c.on('connect', () => {
       conectado = true;
       c.end(MENSAJE);

@@ -69,3 +69,30 @@ test('a lock left by a crash whose id now names another live process is taken ov
     ajeno.kill('SIGKILL');
   }
 });
+
+test('a live owner is never taken over, even by several starts at once on a busy machine', { timeout: 60000 }, async () => {
+  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
+  const lanzar = () => {
+    const h = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', DUENO, perfil], { stdio: ['ignore', 'pipe', 'inherit'] });
+    let salida = '';
+    h.stdout.on('data', (d: Buffer) => (salida += d.toString()));
+    return { h, salida: () => salida };
+  };
+  const hasta = async (cumple: () => boolean) => {
+    while (!cumple()) await new Promise((r) => setTimeout(r, 50));
+  };
+  const dueno = lanzar();
+  const otros: ReturnType<typeof lanzar>[] = [];
+  try {
+    await hasta(() => dueno.salida().includes('dueno'));
+    // The owner's lock is older than the wait by now, as after a long session.
+    await new Promise((r) => setTimeout(r, GRACIA_MS + 200));
+    for (let i = 0; i < 8; i++) otros.push(lanzar());
+    await hasta(() => otros.every((o) => /dueno|segundo/.test(o.salida())));
+    assert.deepEqual(otros.map((o) => o.salida().trim()), Array(8).fill('segundo'));
+    await hasta(() => dueno.salida().split('mostrar').length - 1 === 8);
+    assert.equal(readFileSync(join(perfil, 'velarmo.lock'), 'utf8'), String(dueno.h.pid));
+  } finally {
+    for (const p of [dueno, ...otros]) p.h.kill('SIGKILL');
+  }
+});
