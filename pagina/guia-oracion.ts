@@ -15,6 +15,8 @@ import { obtenerPasoOracion, estadoCuenta, TOTAL_AVEMARIAS, ETAPA_FINAL } from '
 import { obtenerLectura } from './datos/lecturas.js';
 import { prepararPanelLectura, actualizarPanelLectura, revelarPanelLectura } from './panel-lectura.js';
 import { prepararRosa, representarRosa, detenerFloraciones } from './cuentas-rosas.js';
+import { actualizarParadaCuentas, prepararTecladoCuentas } from './cuentas-teclado.js';
+import { marcarContinuacion, vigilarContinuacion } from './texto-continua.js';
 import {
   CLAVE_PROGRESO,
   ETAPA_LECTURA,
@@ -132,6 +134,11 @@ let claveTexto: string | null = null;
 
 // ---------------------------------------------------------------- helpers
 
+// An announcement of another rosary or mystery must not linger for assistive technology.
+function limpiarAviso(): void {
+  escribir(elemento('oracion-aviso'), '');
+}
+
 function emitir(nombre: string, detalle: unknown): void {
   window.dispatchEvent(new CustomEvent(nombre, { detail: detalle }));
 }
@@ -245,6 +252,7 @@ function registrarSesion(grupoId: string, indice: number): void {
     vistaFinalizada = null;
     revisionRecorrido += 1;
     sesion = { id: nuevoIdSesion(), grupoId, indice, completada: false };
+    limpiarAviso();
   } else {
     sesion.indice = indice;
   }
@@ -347,8 +355,10 @@ export function prepararGuia(): void {
   }
   const texto = elemento('oracion-texto');
   if (texto && typeof ResizeObserver === 'function') new ResizeObserver(() => actualizarAyudaLectura()).observe(texto);
+  vigilarContinuacion(texto);
 
   crearCuentas();
+  prepararTecladoCuentas();
   representar();
 }
 
@@ -386,6 +396,7 @@ export function cambiarPantallaGuia(esInicio: boolean): void {
     const controles = elemento('narracion-controles');
     if (principal && controles && principal.nextElementSibling !== controles) principal.after(controles);
     detenerNarracion();
+    limpiarAviso();
   }
   enInicio = esInicio;
   aplicarVisibilidad(false);
@@ -410,6 +421,7 @@ export function marcarDivurizFinalizado(grupoId: string): boolean {
   vistaFinalizada = contexto && contexto.grupoId === grupoId ? { grupoId, indice: contexto.indice } : null;
   progreso.clear();
   sesion = null;
+  limpiarAviso();
   guardar();
   representar();
   return true;
@@ -777,6 +789,9 @@ function actualizarAyudaLectura(): void {
     !panel.hidden && panel.getAttribute('data-etapa') === 'lectura' && texto.scrollHeight - texto.clientHeight > 1;
   if (ayuda.hidden === mostrar) ayuda.hidden = !mostrar;
   fijarAtributo(texto, 'aria-describedby', mostrar ? 'lectura-ayuda' : null);
+  // A Tab stop only while there is something to scroll; it stays focusable by script either way.
+  fijarAtributo(texto, 'tabindex', texto.scrollHeight - texto.clientHeight > 1 ? '0' : '-1');
+  marcarContinuacion(texto);
 }
 
 function crearCuentas(): void {
@@ -909,6 +924,7 @@ function representarCuentas(actual: number, cuentaCompletada: number | undefined
     fijarAtributo(otro, 'aria-label', t('Ir al Padre nuestro', 'Go to the Our Father'));
     fijarAtributo(otro, 'aria-current', actual === 0 ? 'step' : null);
   }
+  actualizarParadaCuentas(actual);
 }
 
 function representar(anunciar = false, cuentaCompletada?: number): void {
@@ -999,7 +1015,6 @@ function representar(anunciar = false, cuentaCompletada?: number): void {
   // 8. the text, rebuilt only when language, mystery or prayer changes
   const texto = elemento('oracion-texto');
   if (texto) {
-    fijarAtributo(texto, 'tabindex', '0');
     fijarAtributo(texto, 'role', 'region');
     fijarAtributo(texto, 'aria-label', idPaso === 'lectura'
       ? t(`Lectura bíblica: ${contexto.titulo}`, `Scripture reading: ${contexto.titulo}`)
@@ -1046,6 +1061,8 @@ function representar(anunciar = false, cuentaCompletada?: number): void {
   // 12. announcement
   if (anunciar && guiaEfectiva() && !enInicio) {
     escribir(elemento('oracion-aviso'), t(`Misterio ${contexto.indice + 1} de 5. ${estado}.`, `Mystery ${contexto.indice + 1} of 5. ${estado}.`));
+  } else if (anunciar) {
+    limpiarAviso();
   }
 
   // 13.
