@@ -201,3 +201,44 @@ test('after the celebration the guide offers "pray again" and "start again" whol
     }
   }
 });
+
+test('one face for every worded control of the prayer screen, and one select style for the whole program', { timeout: 240000 }, async () => {
+  const app = await abrirPrograma({ ancho: 1280, alto: 720, preferencias: { 'divuriz.guia.visible': 'true' } });
+  const { pagina } = app;
+  // Worded controls only: the text's own headings and the numbered step coins are lettering, not controls.
+  const caras = () => pagina.evaluate(() => {
+    const vistas = new Map<string, string[]>();
+    for (const el of Array.from(document.querySelectorAll('#cabecera button, #cabecera summary, #guia-oracion button, #guia-oracion summary, #divuriz-cuentas button, #solo-divuriz button, #solo-divuriz select'))) {
+      if (el.closest('[hidden]') || el.matches('.jaculatorias-seccion, .cuenta-boton') || !el.checkVisibility() || !(el.textContent ?? '').trim()) continue;
+      const cara = getComputedStyle(el).fontFamily;
+      vistas.set(cara, [...(vistas.get(cara) ?? []), el.id || el.className]);
+    }
+    return Object.fromEntries(vistas);
+  });
+  const estiloSelect = (sel: string) => pagina.$eval(sel, (s) => {
+    const e = getComputedStyle(s);
+    return { apariencia: e.appearance, fondo: e.backgroundImage, borde: e.borderTopColor, cara: e.fontFamily };
+  });
+  try {
+    await esperarInicio(pagina);
+    await pagina.click('[data-grupo="gozosos"]');
+    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible);
+    const ilustrada = await caras();
+    assert.equal(Object.keys(ilustrada).length, 1, `faces beside the painting: ${JSON.stringify(ilustrada)}`);
+    await pagina.click('#alternar-vista-divuriz');
+    await pagina.waitForFunction(() => document.getElementById('solo-divuriz')?.hidden === false);
+    await pagina.click('#solo-texto-toggle');
+    const pequena = await caras();
+    assert.deepEqual(Object.keys(pequena), Object.keys(ilustrada), `faces of the small view: ${JSON.stringify(pequena)}`);
+    const misterio = await estiloSelect('#solo-misterio');
+    assert.deepEqual(await estiloSelect('#solo-ritmo-select'), misterio);
+    await pagina.click('#cabecera [data-abrir-ajustes]');
+    await pagina.waitForSelector('#ajustes-divuriz[open]');
+    assert.deepEqual(await estiloSelect('#ajustes-divuriz select'), misterio, 'the settings draw their selects the same way');
+    assert.equal(misterio.apariencia, 'none');
+    assert.match(misterio.fondo, /svg/);
+    assert.deepEqual(await erroresReales(app), []);
+  } finally {
+    await app.cerrar();
+  }
+});
