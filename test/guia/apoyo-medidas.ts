@@ -1,6 +1,7 @@
 // Measures of what a person sees: control boxes, overlaps, clipped text, pixel contrast.
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
+import { fotogramas } from '../e2e/esperas.js';
 
 export type Rgb = readonly [number, number, number];
 
@@ -183,7 +184,7 @@ export async function contrasteTexto(pagina: Page, selector: string): Promise<{ 
     return salida;
   }, selector);
   try {
-    await pagina.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await fotogramas(pagina, 2);
     const foto = await capturar(pagina);
     let minimo = Infinity;
     let donde = '';

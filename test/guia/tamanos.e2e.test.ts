@@ -5,6 +5,7 @@ import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
+import { esperarQuietud, fotogramas } from '../e2e/esperas.js';
 import { erroresReales, esperarGuia, esperarInicio } from './apoyo-guia.js';
 import { capturar, contraste, contrasteTexto, faltasDeCajas, lecturaTexto } from './apoyo-medidas.js';
 
@@ -23,8 +24,8 @@ async function idioma(pagina: Page, cual: string): Promise<void> {
   await pagina.waitForFunction((i) => document.body.getAttribute('data-idioma') === i, cual);
 }
 
-async function asentar(pagina: Page): Promise<void> {
-  await pagina.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+function asentar(pagina: Page): Promise<void> {
+  return fotogramas(pagina, 2);
 }
 
 /** Chooses a prayer by its bead (0 to 10) or the Glory medallion (11) and waits for the guide to show it. */
@@ -59,7 +60,7 @@ for (const [ancho, alto] of TAMANOS) {
       for (const lengua of IDIOMAS) {
         const aqui = `${ancho}x${alto} ${lengua}`;
         await idioma(pagina, lengua);
-        await pagina.waitForTimeout(700);
+        await esperarQuietud(pagina);
         await pagina.screenshot({ path: join(CAPTURAS, `inicio-${ancho}x${alto}-${lengua}.png`) });
         anotar(`${aqui} home`, await faltasDeCajas(pagina, '#aplicacion'));
         // The names stay clear of the divider star, inside the writing area of their plate.
@@ -106,7 +107,7 @@ for (const [ancho, alto] of TAMANOS) {
 
         await pagina.click('#solo-texto-abrir');
         await pagina.waitForFunction(() => document.getElementById('solo-lectura-slot')?.hidden === false);
-        await pagina.waitForTimeout(250);
+        await esperarQuietud(pagina);
         anotar(`${aqui} text sheet`, await faltasDeCajas(pagina, '#aplicacion', '#solo-recorrido > :not(#solo-lectura-slot)'));
         const hoja = await pagina.evaluate(() => {
           const s = document.getElementById('solo-lectura-slot')!.getBoundingClientRect();

@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
+import { esperarQuietud } from '../e2e/esperas.js';
 import { erroresReales, esperarGuia, esperarInicio } from './apoyo-guia.js';
 import { capturar, contraste, distanciaTono, foco, rgbDeCss, tono } from './apoyo-medidas.js';
 
@@ -94,11 +95,11 @@ const CASOS_INICIO: Caso[] = [
 async function medirAnillo(pagina: Page, caso: Caso): Promise<string[]> {
   const faltas: string[] = [];
   await pagina.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await pagina.waitForTimeout(250);
+  await esperarQuietud(pagina);
   const antes = await capturar(pagina);
   await pagina.keyboard.press('Shift');
   await pagina.focus(caso.foco);
-  await pagina.waitForTimeout(250);
+  await esperarQuietud(pagina);
   const despues = await capturar(pagina);
   const m = await pagina.evaluate(([anilloSel, estadoSel, marca]) => {
     const el = document.querySelector(anilloSel)!;
@@ -150,7 +151,7 @@ test('focus has its own ring everywhere, and the home is tabbed in the order it 
   const { pagina } = app;
   try {
     await esperarInicio(pagina);
-    await pagina.waitForTimeout(900);
+    await esperarQuietud(pagina);
     const faltas: string[] = [];
     for (const caso of CASOS_INICIO) faltas.push(...(await medirAnillo(pagina, caso)));
 
