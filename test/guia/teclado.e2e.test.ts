@@ -73,7 +73,7 @@ interface Caso {
   nombre: string;
   /** The focusable element. */
   foco: string;
-  /** The element that draws the ring (the bead draws it for its button). */
+  /** The element that draws the ring. */
   anillo: string;
   /** The element that carries the state mark, and where its colour is read. */
   estado: string;
@@ -81,7 +81,7 @@ interface Caso {
 }
 
 const CASOS_ORACION: Caso[] = [
-  { nombre: 'the current bead', foco: '.cuenta-boton[data-ir-oracion="0"]', anillo: '.cuenta:first-child', estado: '.cuenta:first-child', marca: 'anillo-cuenta' },
+  { nombre: 'the current bead', foco: '.cuenta-boton[data-ir-oracion="0"]', anillo: '.cuenta-boton[data-ir-oracion="0"]', estado: '.cuenta:first-child', marca: 'anillo-cuenta' },
   { nombre: 'the pressed guide toggle', foco: '#alternar-guia', anillo: '#alternar-guia', estado: '#alternar-guia', marca: 'borde' },
   { nombre: 'the current Our Father label', foco: '.cuentas-rotulo-padre', anillo: '.cuentas-rotulo-padre', estado: '.cuentas-rotulo-padre', marca: 'borde' },
   { nombre: 'the current mystery step', foco: '#pasos [aria-current="step"]', anillo: '#pasos [aria-current="step"]', estado: '#pasos [aria-current="step"]', marca: 'sombra' },
