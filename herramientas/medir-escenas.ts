@@ -1,14 +1,16 @@
 // Times the scenes in real Chromium through the host, in one run:
-// start → home menu; group chosen → first painting; one mystery → the next; the floor for that painting
-// (the browser's own decode of the WebP plus one upload of its pixels, timed in the same page);
-// and what is left in the texture manager after leaving the prayer scene.
+// start → home menu against a bare start of the same shell (medir-arranque); group chosen → first
+// painting, for the group the home foresees and for one it does not; one mystery → the next; the floor
+// for that painting (the browser's own decode of the WebP plus one upload of its pixels, timed in the
+// same page, uncached); and what is left in the texture manager after leaving the prayer scene.
 // Run: npm run build && node --import tsx herramientas/medir-escenas.ts [ancho alto]
 import type { Page } from 'playwright-core';
+import { medirArranque } from './medir-arranque.ts';
 
 export interface Medidas {
-  arranqueMenuMs: number;
-  menuAntesDeConectar: boolean;
+  arranque: { sueloMs: number[]; menuMs: number[] };
   primeraPinturaMs: number;
+  imprevistaMs: number;
   primeraPinturaOpacaMs: number;
   suelo: { descargaMs: number; decodificacionMs: number; subidaMs: number; totalMs: number; elementoMs: number };
   fotogramaMs: number;
@@ -28,40 +30,13 @@ interface Juego {
   config: { renderType: number };
 }
 
-/** Measures everything on a page that has just come up at the home screen. */
-export async function medir(pagina: Page, arranque: number): Promise<Medidas> {
-  // The TypeScript loader names inner functions through a helper the page does not have.
-  await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
-  // Start → menu: the moment the page first sees the four plates (epoch ms, same machine clock).
-  const menu = await pagina.evaluate(
-    () =>
-      new Promise<{ cuando: number; yaEstaba: boolean }>((resolver) => {
-        const listo = () => {
-          const m = document.getElementById('menu');
-          return m !== null && !m.hidden && m.querySelectorAll('.inicio-boton').length === 4;
-        };
-        const yaEstaba = listo();
-        const mirar = () => (listo() ? resolver({ cuando: performance.timeOrigin + performance.now(), yaEstaba }) : requestAnimationFrame(mirar));
-        mirar();
-      }),
-  );
-  let arranqueMenuMs = menu.cuando - arranque;
-  if (menu.yaEstaba) {
-    // Connected after the menu was drawn: take the plates' own arrival instead.
-    const llegada = await pagina.evaluate(() => {
-      const placas = performance.getEntriesByType('resource').filter((e) => e.name.includes('assets/interfaz/boton-'));
-      return placas.length ? performance.timeOrigin + Math.max(...placas.map((e) => (e as PerformanceResourceTiming).responseEnd)) : null;
-    });
-    if (llegada !== null) arranqueMenuMs = llegada - arranque;
-  }
-  await pagina.waitForTimeout(600);
-
-  // Group → first painting drawn (start of its fade), and until it is opaque.
-  const primera = await pagina.evaluate(async () => {
+/** The time from a press on the group button to its first painting drawn, and until it is opaque. */
+function elegirYMedir(pagina: Page, selector: string): Promise<{ dibujada: number; opaca: number; fotograma: number }> {
+  return pagina.evaluate(async (selector) => {
     const m = (await import('./js/main.js')) as { obtenerJuego(): Juego };
     const juego = m.obtenerJuego();
-    const boton = document.querySelector<HTMLButtonElement>('.inicio-boton');
-    if (!boton) throw new Error('no group button');
+    const boton = document.querySelector<HTMLButtonElement>(selector);
+    if (!boton) throw new Error(`no group button ${selector}`);
     return new Promise<{ dibujada: number; opaca: number; fotograma: number }>((resolver) => {
       const t0 = performance.now();
       let dibujada = -1;
@@ -77,7 +52,35 @@ export async function medir(pagina: Page, arranque: number): Promise<Medidas> {
       juego.events.on('postrender', tras);
       boton.click();
     });
+  }, selector);
+}
+
+/** Waits until the home has decoded the painting it foresees (a user takes longer to choose). */
+async function esperarAnticipada(pagina: Page): Promise<void> {
+  await pagina.evaluate(async () => {
+    const m = (await import('./js/escenas/pintura-anticipada.js')) as { pinturaAnticipada(): { lista: boolean } | null };
+    const limite = performance.now() + 20000;
+    while (m.pinturaAnticipada()?.lista !== true && performance.now() < limite) await new Promise((r) => setTimeout(r, 20));
   });
+}
+
+/** On a fresh page: a group the home did not foresee, so its painting is fetched and decoded after the press. */
+export async function medirImprevista(pagina: Page): Promise<number> {
+  await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  await pagina.waitForFunction(() => document.querySelectorAll('#menu:not([hidden]) .inicio-boton').length === 4, null, { timeout: 30000 });
+  await esperarAnticipada(pagina);
+  return (await elegirYMedir(pagina, '.inicio-boton:not(.inicio-boton-hoy)')).dibujada;
+}
+
+/** Measures everything on a page that has just come up at the home screen. */
+export async function medir(pagina: Page, arranque: Medidas['arranque'], imprevistaMs: number): Promise<Medidas> {
+  // The TypeScript loader names inner functions through a helper the page does not have.
+  await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  await pagina.waitForFunction(() => document.querySelectorAll('#menu:not([hidden]) .inicio-boton').length === 4, null, { timeout: 30000 });
+  await esperarAnticipada(pagina);
+
+  // Today's group (no saved rosary in a fresh profile) → first painting drawn (start of its fade), and until it is opaque.
+  const primera = await elegirYMedir(pagina, '.inicio-boton-hoy');
 
   // The floor for the same painting, in the same page: fetch it (untimed for the floor), then decode and upload.
   const suelo = await pagina.evaluate(async () => {
@@ -179,9 +182,9 @@ export async function medir(pagina: Page, arranque: number): Promise<Medidas> {
   });
 
   return {
-    arranqueMenuMs,
-    menuAntesDeConectar: menu.yaEstaba,
+    arranque,
     primeraPinturaMs: primera.dibujada,
+    imprevistaMs,
     primeraPinturaOpacaMs: primera.opaca,
     suelo,
     fotogramaMs: primera.fotograma,
@@ -197,11 +200,18 @@ export function informe(m: Medidas): string {
   // The floor is the cheaper of the two ways the browser can turn the file into a texture.
   const suelo = Math.min(m.suelo.totalMs, m.suelo.elementoMs);
   const meta = 1.5 * suelo + m.fotogramaMs;
+  const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
+  const sueloArranque = mediana(m.arranque.sueloMs);
+  const menu = mediana(m.arranque.menuMs);
+  const razon = (x: number) => x.toFixed(2);
   return [
-    `start → home menu: ${r(m.arranqueMenuMs)} ms${m.menuAntesDeConectar ? ' (menu was up before the probe connected: time of the plates’ arrival)' : ''}`,
-    `group → first painting drawn: ${r(m.primeraPinturaMs)} ms (opaque after its 325 ms fade: ${r(m.primeraPinturaOpacaMs)} ms)`,
+    `start → home menu painted: ${r(menu)} ms (runs: ${m.arranque.menuMs.map(r).join(', ')})`,
+    `floor: the same shell started to one line of text on a page of the same origin: ${r(sueloArranque)} ms (runs: ${m.arranque.sueloMs.map(r).join(', ')})`,
+    `start-up ratio: ${razon(menu / sueloArranque)} × floor (goal 1.3) → ${menu <= 1.3 * sueloArranque ? 'met' : 'missed'}`,
+    `today's group → first painting drawn: ${r(m.primeraPinturaMs)} ms (opaque after its 325 ms fade: ${r(m.primeraPinturaOpacaMs)} ms)`,
+    `a group the home did not foresee → first painting drawn: ${r(m.imprevistaMs)} ms`,
     `floor for that painting: ${r(suelo)} ms, the cheaper of decode ${r(m.suelo.decodificacionMs)} ms + upload ${r(m.suelo.subidaMs)} ms = ${r(m.suelo.totalMs)} ms and an <img> decoded during its upload (the framework's way) ${r(m.suelo.elementoMs)} ms; fetch alone ${r(m.suelo.descargaMs)} ms`,
-    `goal for the first painting: 1.5 × floor + one frame (${r(m.fotogramaMs)} ms) = ${r(meta)} ms → ${m.primeraPinturaMs <= meta ? 'met' : 'missed'} (${r(m.primeraPinturaMs)} ms)`,
+    `goal for the first painting: 1.5 × floor + one frame (${r(m.fotogramaMs)} ms) = ${r(meta)} ms → ${m.primeraPinturaMs <= meta ? 'met' : 'missed'} (${r(m.primeraPinturaMs)} ms = ${razon((m.primeraPinturaMs - m.fotogramaMs) / suelo)} × floor + one frame; not foreseen: ${razon((m.imprevistaMs - m.fotogramaMs) / suelo)} ×)`,
     `next mystery (already loaded): cross-fade starts after ${m.siguienteFotogramas} frame(s), ${r(m.siguienteMs)} ms`,
     `after leaving the prayer scene: ${m.texturasTrasSalir.length} textures besides cielo/nubes${m.texturasTrasSalir.length ? ` (${m.texturasTrasSalir.join(', ')})` : ''}, ${m.jsonTrasSalir.length} JSON entries`,
   ].join('\n');
@@ -210,10 +220,18 @@ export function informe(m: Medidas): string {
 async function principal(): Promise<void> {
   const [ancho, alto] = process.argv.slice(2).map(Number);
   const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
-  const arranque = Date.now();
-  const programa = await abrirPrograma({ ancho: ancho || 1280, alto: alto || 720 });
+  const arranque = await medirArranque(3);
+  const tamano = { ancho: ancho || 1280, alto: alto || 720 };
+  const otro = await abrirPrograma(tamano);
+  let imprevista: number;
   try {
-    const medidas = await medir(programa.pagina, arranque);
+    imprevista = await medirImprevista(otro.pagina);
+  } finally {
+    await otro.cerrar();
+  }
+  const programa = await abrirPrograma(tamano);
+  try {
+    const medidas = await medir(programa.pagina, arranque, imprevista);
     console.log(informe(medidas));
   } finally {
     await programa.cerrar();

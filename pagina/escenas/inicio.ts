@@ -1,6 +1,6 @@
 // Home scene: the sky with its drifting clouds under the group menu.
 import { cancelarConfirmacionDivuriz, confirmarNuevoDivuriz } from '../confirmar-divuriz.js';
-import { grupos } from '../datos/misterios.js';
+import { claveImagen, grupos, rutaImagen } from '../datos/misterios.js';
 import { comenzarDeNuevo, obtenerSesionGuardada } from '../guia-oracion.js';
 import { ambientarMusica } from '../musica.js';
 import { actualizarControlesSonido } from '../sonidos.js';
@@ -8,6 +8,7 @@ import { cambiarPantalla, elemento, encajarImagen } from '../ui.js';
 import { elegirGrupo as decidirGrupo, type EstadoEleccion, type ResultadoEleccion } from './eleccion-grupo.js';
 import { construirMenu } from './menu-inicio.js';
 import { NubesSuaves } from './nubes-suaves.js';
+import { anticiparPintura } from './pintura-anticipada.js';
 import { grupoDelDia } from './reglas-inicio.js';
 
 export { grupoDelDia } from './reglas-inicio.js';
@@ -88,6 +89,9 @@ export class Inicio extends Phaser.Scene {
     for (const boton of construido.grupos) {
       boton.addEventListener('click', () => void this.elegirGrupo(boton.dataset.grupo ?? ''));
     }
+    const probable = grupos.find((g) => g.id === (sesion?.grupoId ?? grupoDelDia()));
+    const misterio = probable?.misterios[sesion ? sesion.indice : 0];
+    if (misterio) anticiparPintura(claveImagen(misterio), rutaImagen(misterio));
   }
 
   elegirGrupo(grupoId: string, opciones: { reiniciar?: boolean } = {}): Promise<ResultadoEleccion> {

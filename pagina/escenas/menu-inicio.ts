@@ -156,7 +156,10 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     textos.className = 'inicio-boton-textos';
     // A space between the two lines, so their words stay apart in the text that speech tools read.
     textos.append(nombre, ' ', dias);
-    b.append(imagenDecorativa(`assets/interfaz/boton-${grupo.id}.png`, 'inicio-boton-placa', 2048, 768), textos);
+    const placa = imagenDecorativa(`assets/interfaz/boton-${grupo.id}.png`, 'inicio-boton-placa', 2048, 768);
+    // Lets a performance probe read when the menu was first painted, however late it attaches.
+    placa.setAttribute('elementtiming', 'menu-inicio');
+    b.append(placa, textos);
     navegacion.append(b);
     botones.push(b);
   }

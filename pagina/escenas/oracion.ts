@@ -24,6 +24,7 @@ import { crearRotulosIlustracion, type RotulosIlustracion } from '../rotulos-ilu
 import { detenerFinal, detenerSonidos, sonar } from '../sonidos.js';
 import { cambiarPantalla, elemento, mostrarEstado } from '../ui.js';
 import { ANIMACIONES, type EfectoIlustracion } from './perfiles.js';
+import { tomarPintura } from './pintura-anticipada.js';
 import {
   accionTecla,
   candidatosCarga,
@@ -218,6 +219,13 @@ export class Oracion extends Phaser.Scene {
   }
 
   preload(): void {
+    // The home may have decoded this painting already; then only its upload is left.
+    const clave = claveImagen(this.misterio(this.indice));
+    const mapa = tomarPintura(clave);
+    if (mapa && !this.textures.exists(clave)) {
+      this.solicitados.add(clave);
+      this.textures.addImage(clave, mapa as unknown as HTMLImageElement);
+    } else mapa?.close();
     this.encolar(this.indice, false);
   }
 
