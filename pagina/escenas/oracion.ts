@@ -23,7 +23,7 @@ import { detenerNarracion } from '../narracion.js';
 import { crearRotulosIlustracion, type RotulosIlustracion } from '../rotulos-ilustracion.js';
 import { detenerFinal, detenerSonidos, sonar } from '../sonidos.js';
 import { cambiarPantalla, elemento, mostrarEstado } from '../ui.js';
-import { ANIMACIONES, type EfectoIlustracion } from './perfiles.js';
+import { ANIMACIONES, pideCapas, type EfectoIlustracion } from './perfiles.js';
 import { tomarPintura } from './pintura-anticipada.js';
 import {
   accionTecla,
@@ -566,7 +566,7 @@ export class Oracion extends Phaser.Scene {
   recursos(indice: number, conCapas?: boolean): RecursoMisterio[] {
     const misterio = this.misterio(indice);
     const pintura: RecursoMisterio = { tipo: 'image', clave: claveImagen(misterio), ruta: rutaImagen(misterio) };
-    const capas = conCapas ?? (this.calidadEfectiva === 'alta' && !this.preferencia.matches);
+    const capas = conCapas ?? pideCapas(misterio.numero, this.calidadEfectiva, this.preferencia.matches);
     return capas ? [pintura, ...(recursosMisterios[misterio.numero] ?? [])] : [pintura];
   }
 

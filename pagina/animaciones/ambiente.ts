@@ -1,0 +1,58 @@
+// Ambient light family: the host filter of each painting of 02 to 19 and the Presentation's sky drift.
+// Until the family lands these are quiet stand-ins with empty shaders; it swaps these exports.
+import { AnfitrionQuieto, AnfitrionQuietoAjustable, Pareja } from './quietos.js';
+import type { OpcionesFiltro } from './tipos-efectos.js';
+
+type Imagen = Phaser.GameObjects.Image;
+
+class Anfitrion extends AnfitrionQuieto {
+  constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
+    super();
+  }
+}
+
+class AnfitrionAjustable extends AnfitrionQuietoAjustable {
+  constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
+    super();
+  }
+}
+
+export class AmbienteVisitacion extends Anfitrion {}
+export class AmbienteNacimiento extends Anfitrion {}
+export class AmbientePresentacion extends Anfitrion {}
+export class AmbienteTemplo extends Anfitrion {}
+export class AmbienteBautismo extends Anfitrion {}
+export class AmbienteCana extends Anfitrion {}
+export class AmbienteReino extends Anfitrion {}
+export class AmbienteTransfiguracion extends Anfitrion {}
+export class AmbienteEucaristia extends Anfitrion {}
+export class AmbienteHuerto extends AnfitrionAjustable {}
+export class AmbienteFlagelacion extends AnfitrionAjustable {}
+export class AmbienteCoronacion extends AnfitrionAjustable {}
+export class AmbienteCruz extends AnfitrionAjustable {}
+export class AmbienteCrucifixion extends AnfitrionAjustable {}
+export class AmbienteResurreccion extends AnfitrionAjustable {}
+export class AmbienteAscension extends AnfitrionAjustable {}
+export class AmbientePentecostes extends AnfitrionAjustable {}
+export class AmbienteAsuncion extends AnfitrionAjustable {}
+
+export class CieloPresentacion extends Pareja {}
+
+export const shaderAmbienteVisitacion = '';
+export const shaderAmbienteNacimiento = '';
+export const shaderAmbientePresentacion = '';
+export const shaderAmbienteTemplo = '';
+export const shaderAmbienteBautismo = '';
+export const shaderAmbienteCana = '';
+export const shaderAmbienteReino = '';
+export const shaderAmbienteTransfiguracion = '';
+export const shaderAmbienteEucaristia = '';
+export const shaderAmbienteHuerto = '';
+export const shaderAmbienteFlagelacion = '';
+export const shaderAmbienteCoronacion = '';
+export const shaderAmbienteCruz = '';
+export const shaderAmbienteCrucifixion = '';
+export const shaderAmbienteResurreccion = '';
+export const shaderAmbienteAscension = '';
+export const shaderAmbientePentecostes = '';
+export const shaderAmbienteAsuncion = '';
