@@ -297,7 +297,8 @@ export function coronacionMaria(): Escena {
   const ch = fy(38);
   const ojoIzq: [number, number] = [x0 + (26 / 66) * cw, y0 + (17 / 38) * ch];
   const ojoDer: [number, number] = [x0 + (49 / 66) * cw, y0 + (27 / 38) * ch];
-  cielo(obra, [[0, '#1e2c5c'], [0.4, '#4a5a9a'], [0.8, '#c8a0a0']]);
+  // The lower sky stays cool: only the painted rays may read as warm where the sun's light falls.
+  cielo(obra, [[0, '#1e2c5c'], [0.4, '#4a5a9a'], [0.8, '#a4a0cc']]);
   const sol: [number, number] = [0.497 * W, 0.326 * H];
   resplandor(obra, sol[0], sol[1], 1500, '#ffe6a0', 0.9);
   rayos(obra, sol[0], sol[1], 48, 300, 1500, '#ffd070', 0.35, azar);
