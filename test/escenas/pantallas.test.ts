@@ -90,7 +90,7 @@ test('a group opens framed at its first painting and cross-fades to the next; le
        ocupado: document.getElementById('visor').getAttribute('aria-busy') };`,
   );
   assert.ok(primera.marco && primera.marcoVisible, 'the painting is framed');
-  assert.equal(primera.efecto, 'ligera', 'no orchestrators yet: the full profile falls back to the light one');
+  assert.ok(primera.efecto === 'ligera' || primera.efecto === 'alta', 'the light profile until its layers are in, then its orchestrator');
   assert.equal(primera.grupo, 'Misterios dolorosos · 1 de 5');
   assert.equal(primera.titulo, 'La oración en el Huerto');
   assert.equal(primera.anuncio, '1 de 5. La oración en el Huerto.');
