@@ -236,6 +236,8 @@ async function principal(): Promise<void> {
   } finally {
     await programa.cerrar();
   }
+  const { medirAnimacion, informeAnimacion } = await import('./medir-animacion.ts');
+  console.log(informeAnimacion(await medirAnimacion(abrirPrograma)));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
