@@ -62,6 +62,8 @@ async function esperarPerfil(pagina: Page, perfil: string | null) {
       webgl: juego.config.renderType === Phaser.WEBGL,
       pipelineImagen: img.pipeline.name as string,
       nombre: (efecto?.nombre ?? null) as string | null,
+      // The painting arrives as a bitmap, the closed eyes as an element: both give their smoothed copy.
+      copias: [!!efecto?.pintura, !!efecto?.ojos],
       registrados: [...juego.renderer.pipelines.pipelines.keys()].filter((k: string) => k.startsWith('CoronacionMaria')) as string[],
       caja: { x: img.x - img.displayWidth / 2, y: img.y - img.displayHeight / 2, w: img.displayWidth, h: img.displayHeight, lienzo: juego.canvas.clientWidth },
     };
@@ -104,6 +106,7 @@ test('mystery 20 under alta: own pipeline, side clouds move and the face does no
   assert.equal(vista.webgl, true);
   assert.match(vista.pipelineImagen, /^CoronacionMariaVestidaSol-\d+$/);
   assert.equal(vista.nombre, vista.pipelineImagen);
+  assert.deepEqual(vista.copias, [true, true]);
 
   // Blink watch from the effect's own clock, which is what the 17 s are counted in.
   await pagina.evaluate(() => {
@@ -173,6 +176,7 @@ test('a shader that fails to compile leaves the painting plain, throws nothing, 
   const vista = await esperarPerfil(pagina, 'alta');
   assert.equal(vista.pipelineImagen, 'MultiPipeline');
   assert.equal(vista.nombre, null);
+  assert.deepEqual(vista.copias, [false, false], 'the copies made for it are freed at once');
   assert.deepEqual(vista.registrados, []);
   const a = await captura(pagina);
   await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).cambiarAjuste('movimiento', 'quieto'));

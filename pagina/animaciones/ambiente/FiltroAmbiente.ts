@@ -39,7 +39,9 @@ export class Transicion {
   }
 
   get valor(): number {
-    return this.desde + (this.hasta - this.desde) * suave(this.progreso);
+    const p = this.progreso;
+    // At the end exactly the target, which the next transition starts from.
+    return p >= 1 ? this.hasta : this.desde + (this.hasta - this.desde) * suave(p);
   }
 }
 
