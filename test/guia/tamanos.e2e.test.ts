@@ -176,7 +176,7 @@ test('after the celebration the guide offers "pray again" and "start again" whol
         await idioma(pagina, lengua);
         await asentar(pagina);
         await pagina.locator('#oracion-reiniciar').scrollIntoViewIfNeeded();
-        assert.deepEqual(await faltasDeCajas(pagina, '#guia-oracion'), [], aqui);
+        assert.deepEqual(await faltasDeCajas(pagina, '#aplicacion'), [], aqui);
         const pie = await pagina.evaluate(() =>
           ['oracion-avanzar', 'oracion-retroceder', 'oracion-reiniciar'].map((id) => {
             const b = document.getElementById(id)!;
@@ -241,5 +241,46 @@ test('one face for every worded control of the prayer screen, and one select sty
     assert.deepEqual(await erroresReales(app), []);
   } finally {
     await app.cerrar();
+  }
+});
+
+test('between the breakpoint and a laptop, down to 600 px high: the prayer shows whole or plainly goes on, its actions in view', { timeout: 420000 }, async () => {
+  for (const [ancho, alto] of [[851, 600], [1024, 640], [1366, 768]] as const) {
+    const app = await abrirPrograma({ ancho, alto, preferencias: { 'divuriz.guia.visible': 'true' } });
+    const { pagina } = app;
+    const faltas: string[] = [];
+    try {
+      await esperarInicio(pagina);
+      await pagina.click('[data-grupo="gozosos"]');
+      await esperarGuia(pagina, (s) => !s.enInicio && s.disponible);
+      for (const lengua of IDIOMAS) {
+        await idioma(pagina, lengua);
+        for (const [etapa, nombre] of [[0, 'padre'], [1, 'ave'], [11, 'gloria']] as const) {
+          const aqui = `${ancho}x${alto} ${lengua} ${nombre}`;
+          await elegir(pagina, etapa);
+          const l = await lecturaTexto(pagina);
+          if (!(l.entero || (l.continua && l.accionVisible))) faltas.push(`${aqui}: ${l.necesita} px of text in ${l.alto} px, unmarked or its actions out of view`);
+          faltas.push(...(await faltasDeCajas(pagina, '#aplicacion')).map((f) => `${aqui}: ${f}`));
+        }
+        // The header's titles never run under its buttons.
+        const cruces = await pagina.evaluate(() => {
+          const centro = Array.from(document.querySelectorAll('#grupo-actual, #misterio-actual'));
+          const botones = Array.from(document.querySelectorAll('#cabecera button, #cabecera summary')).filter((b) => b.checkVisibility());
+          return centro.flatMap((c) => {
+            const r = c.getBoundingClientRect();
+            return botones.filter((b) => {
+              const q = b.getBoundingClientRect();
+              return Math.min(r.right, q.right) - Math.max(r.left, q.left) > 1 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 1;
+            }).map((b) => `${c.id} runs under ${b.id || b.className}`);
+          });
+        });
+        faltas.push(...cruces.map((c) => `${ancho}x${alto} ${lengua}: ${c}`));
+      }
+      await pagina.screenshot({ path: join(CAPTURAS, `guia-${ancho}x${alto}.png`) });
+      assert.deepEqual(faltas, []);
+      assert.deepEqual(await erroresReales(app), []);
+    } finally {
+      await app.cerrar();
+    }
   }
 });
