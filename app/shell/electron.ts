@@ -1,4 +1,5 @@
 // Shell adapter for the production desktop shell.
+import { join } from 'node:path';
 import { app, BrowserWindow, dialog, Menu, protocol, session, shell as sistema, type WebContents } from 'electron';
 import type {
   KeyInput,
@@ -139,6 +140,8 @@ export class ShellElectron implements Shell {
   setProfilePaths(profile: string, logs: string): void {
     app.setPath('userData', profile);
     app.setPath('sessionData', profile);
+    // Crash reports, if the engine ever writes any, stay in the profile too.
+    app.setPath('crashDumps', join(profile, 'Crash Reports'));
     app.setAppLogsPath(logs);
   }
   setAppUserModelId(id: string): void {
