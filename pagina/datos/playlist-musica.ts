@@ -42,7 +42,11 @@ export function archivoPista(id: string): string {
 }
 
 export interface SecuenciaMusica {
-  siguiente(): string;
+  /**
+   * The next track. A draw that `saltar` rejects is not counted as given, so a new bag
+   * is compared with the track the player really received last.
+   */
+  siguiente(saltar?: (id: string) => boolean): string;
 }
 
 export function crearSecuenciaMusica(grupo: unknown, aleatorio: () => number = Math.random): SecuenciaMusica {
@@ -56,7 +60,7 @@ export function crearSecuenciaMusica(grupo: unknown, aleatorio: () => number = M
     return Number.isFinite(r) && r >= 0 && r < 1 ? r : 0;
   };
   return {
-    siguiente(): string {
+    siguiente(saltar?: (id: string) => boolean): string {
       let id: string;
       if (propias.length > 0) {
         id = propias.shift()!;
@@ -67,15 +71,33 @@ export function crearSecuenciaMusica(grupo: unknown, aleatorio: () => number = M
             const j = Math.floor(azar() * (i + 1));
             [bolsa[i], bolsa[j]] = [bolsa[j]!, bolsa[i]!];
           }
-          if (bolsa[0] === ultima) {
-            const j = 1 + Math.floor(azar() * (bolsa.length - 1));
-            [bolsa[0], bolsa[j]] = [bolsa[j]!, bolsa[0]!];
+          // The first track the player will really get must not be the one it got last.
+          const aceptadas = bolsa.flatMap((p, i) => (saltar?.(p) ? [] : [i]));
+          const k = aceptadas[0];
+          if (k !== undefined && aceptadas.length > 1 && bolsa[k] === ultima) {
+            // Without a skip predicate this is a swap with position 1 + floor(r × 19).
+            const j = aceptadas[1 + Math.floor(azar() * (aceptadas.length - 1))]!;
+            [bolsa[k], bolsa[j]] = [bolsa[j]!, bolsa[k]!];
           }
         }
         id = bolsa.shift()!;
       }
-      ultima = id;
+      if (!saltar?.(id)) ultima = id;
       return id;
     },
   };
+}
+
+// Enough draws for the rest of one bag and a whole next one.
+const SORTEOS_MAXIMOS = 2 * PISTAS_MUSICA.length + 2;
+
+/** The next track not marked failed, or null when none is left (the home context has one). */
+export function siguienteDisponible(secuencia: SecuenciaMusica, fallidas: ReadonlySet<string>, grupo: GrupoMusica): string | null {
+  const saltar = (id: string): boolean => fallidas.has(id);
+  const sorteos = grupo === 'inicio' ? 1 : SORTEOS_MAXIMOS;
+  for (let i = 0; i < sorteos; i++) {
+    const id = secuencia.siguiente(saltar);
+    if (!saltar(id)) return id;
+  }
+  return null;
 }
