@@ -695,10 +695,8 @@ export class Oracion extends Phaser.Scene {
       return;
     }
     if (descansarAlTerminarMisterio()) return;
-    if (obtenerAjustes().letanias) {
-      abrirLetanias({ alTerminar: () => this.celebrarDivuriz() });
-      return;
-    }
+    // A sheet that could not open must not keep the rosary from finishing.
+    if (obtenerAjustes().letanias && abrirLetanias({ alTerminar: () => this.celebrarDivuriz() })) return;
     this.celebrarDivuriz();
   }
 
