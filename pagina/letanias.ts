@@ -255,8 +255,10 @@ export function prepararLetanias(): void {
     e.preventDefault();
     cerrarLetanias();
   });
+  // The event of an earlier close can arrive after the sheet was opened again: only a sheet that is
+  // really shut counts.
   hoja.addEventListener('close', () => {
-    if (sesion) cerrarLetanias();
+    if (sesion && !hoja.open) cerrarLetanias();
   });
   window.addEventListener('divuriz:idioma', () => {
     representarTexto();
