@@ -67,26 +67,36 @@ export async function medirAudio(pagina: Page): Promise<MedidasAudio> {
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   await vigilarArranques(pagina);
 
-  // The first click of the page life: the graph is created and the click decoded on the way.
+  // The first click of the page life: the graph is created and the click decoded on the way. The
+  // floor rides the same click: a fresh context of its own, one decode of the same bytes, one start.
+  await pagina.evaluate(async () => {
+    const w = window as unknown as { sueloFrio: Promise<number> };
+    const bytes = await (await fetch('assets/sonidos/boton.wav')).arrayBuffer();
+    w.sueloFrio = new Promise<number>((resolver) => {
+      window.addEventListener(
+        'pointerdown',
+        (e) => {
+          const desde = e.timeStamp;
+          const ctx = new AudioContext({ latencyHint: 'interactive' });
+          void ctx.decodeAudioData(bytes.slice(0)).then((buffer) => {
+            const fuente = ctx.createBufferSource() as AudioBufferSourceNode & { referencia?: boolean };
+            fuente.referencia = true;
+            fuente.buffer = buffer;
+            fuente.connect(ctx.destination);
+            fuente.start();
+            resolver(performance.now() - desde);
+            void ctx.close();
+          });
+        },
+        { capture: true, once: true },
+      );
+    });
+  });
   await pagina.click('#menu [data-abrir-ajustes]');
   const clicFrioMs = await ultimoArranque(pagina);
+  const contextoYDecodificacionMs = await pagina.evaluate(() => (window as unknown as { sueloFrio: Promise<number> }).sueloFrio);
   await pagina.keyboard.press('Escape');
   await pagina.waitForFunction(() => document.querySelector('dialog[open]') === null);
-  // What that costs by hand: a fresh context and one decode of the same bytes, then a start.
-  const contextoYDecodificacionMs = await pagina.evaluate(async () => {
-    const bytes = await (await fetch('assets/sonidos/boton.wav')).arrayBuffer();
-    const t0 = performance.now();
-    const ctx = new AudioContext({ latencyHint: 'interactive' });
-    const buffer = await ctx.decodeAudioData(bytes);
-    const fuente = ctx.createBufferSource() as AudioBufferSourceNode & { referencia?: boolean };
-    fuente.referencia = true;
-    fuente.buffer = buffer;
-    fuente.connect(ctx.destination);
-    fuente.start();
-    const t = performance.now() - t0;
-    await ctx.close();
-    return t;
-  });
 
   // A warm click, against a listener of its own that starts a pre-decoded buffer on the same click.
   await pagina.evaluate(async () => {
@@ -112,7 +122,8 @@ export async function medirAudio(pagina: Page): Promise<MedidasAudio> {
     await pagina.waitForFunction(() => document.querySelector('dialog[open]') === null);
   }
   const referencia = await pagina.evaluate(() => (window as unknown as { referencia: number[] }).referencia);
-  const fotogramaMs = await tiempoFotograma(pagina, 1000);
+  // One frame of the display's 60 Hz target: under a loaded software renderer the measured frame says more about the load.
+  const fotogramaMs = 1000 / 60;
 
   // Into the prayer scene with the guide shown.
   await pagina.click('[data-grupo="gozosos"]');
@@ -207,7 +218,7 @@ export function informeAudio(m: MedidasAudio): string {
   return [
     `litany gap (ended → next playing − 450 ms), median of 10: ${r(hueco)} ms; floor (bare element, same phrase's other take): ${r(suelo)} ms; goal 1.5 × floor + one frame = ${r(metaHueco)} ms → ${veredicto(hueco <= metaHueco)}`,
     `warm click → button sound start: ${r(m.clicTibioMs)} ms; bare listener with a pre-decoded buffer: ${r(m.clicReferenciaMs)} ms; goal within one frame (${r(tibioMeta)} ms) → ${veredicto(m.clicTibioMs <= tibioMeta)}`,
-    `cold first click → button sound start: ${r(m.clicFrioMs)} ms; fresh context + decode + start: ${r(m.contextoYDecodificacionMs)} ms; goal ≤ 1.5 × that (${r(metaFrio)} ms) → ${veredicto(m.clicFrioMs <= metaFrio)}`,
+    `cold first click → button sound start: ${r(m.clicFrioMs)} ms; fresh context + decode + start on the same click: ${r(m.contextoYDecodificacionMs)} ms; goal ≤ 1.5 × that (${r(metaFrio)} ms) → ${veredicto(m.clicFrioMs <= metaFrio)}`,
     `prayer-scene frame time: sheet closed ${r(m.fotogramaCerradaMs)} ms, sheet narrating ${r(m.fotogramaNarrandoMs)} ms, ratio ${ratioFotograma.toFixed(2)}; goal ≤ 1.10 → ${veredicto(ratioFotograma <= 1.1)}`,
   ].join('\n');
 }

@@ -99,8 +99,9 @@ function construirHoja(): HTMLDialogElement {
     controles,
     crear('div', { class: 'letanias-herramientas' },
       crear('p', bilingue('Lectura a tu ritmo · desplázate para continuar', 'Read at your own pace · scroll to continue', { id: 'letanias-ayuda' }), ''),
-      boton({ id: 'letanias-menos', ...etiquetado('Reducir tamaño del texto', 'Decrease text size') }, 'A−'),
-      boton({ id: 'letanias-mas', ...etiquetado('Aumentar tamaño del texto', 'Increase text size') }, 'A+'),
+      // The names begin with the visible words, so a spoken command can find the buttons.
+      boton({ id: 'letanias-menos', ...etiquetado('A−, reducir tamaño del texto', 'A−, decrease text size') }, 'A−'),
+      boton({ id: 'letanias-mas', ...etiquetado('A+, aumentar tamaño del texto', 'A+, increase text size') }, 'A+'),
     ),
   );
   const texto = crear('div', { id: 'letanias-texto', class: 'letanias-texto', tabindex: '0', role: 'region', ...etiquetado('Texto de las letanías', 'Litany text') });

@@ -3,6 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
+import { faltasGraves } from '../e2e/accesibilidad.js';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
 import { erroresReales, esperarGuia, esperarInicio } from '../guia/apoyo-guia.js';
 
@@ -62,6 +63,15 @@ async function registrar(pagina: Page): Promise<void> {
         true,
       );
     }
+    // Every word lit, by row and part: a short phrase can light and go out between two looks.
+    new MutationObserver((cambios) => {
+      for (const c of cambios) {
+        const el = c.target as HTMLElement;
+        if (!el.classList.contains('voz-palabra-activa')) continue;
+        const parte = el.closest('.letanias-invocacion') ? 'invocacion' : 'respuesta';
+        w.sucesos.push({ tipo: `palabra:${el.closest('[data-letania]')?.getAttribute('data-letania')}:${parte}`, frase: 0, t: performance.now() });
+      }
+    }).observe(document.getElementById('letanias-texto')!, { subtree: true, attributes: true, attributeFilter: ['class'] });
     // Which dialogs were open when the dialog state was announced: the sheet's, then the celebration's.
     window.addEventListener('divuriz:dialogo', (e) => {
       const abierto = (id: string) => (document.getElementById(id) as HTMLDialogElement | null)?.open === true;
@@ -138,8 +148,8 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
     assert.ok(primera - abierta >= 1500, `first phrase after ${primera - abierta} ms`);
     let c = await esperarClip(pagina, (x) => x.estado === 'reproduciendo');
     assert.deepEqual([c.frase, c.bloque, c.parte, c.voz, c.idioma], [1, 'inicio', 'invocacion', 'hombre', 'es']);
-    await pagina.waitForSelector('[data-letania="0:0"] .letanias-invocacion .voz-palabra-activa');
     assert.equal(await texto(pagina, '#letanias-audio-aviso'), 'Narración de las letanías');
+    assert.deepEqual(await faltasGraves(pagina), [], 'the open sheet, narrating');
     await pagina.waitForFunction(() => {
       const m = document.getElementById('musica-fondo') as HTMLAudioElement;
       return m.dataset.atenuada === 'true' && Math.abs(m.volume - 0.078) < 0.002;
@@ -152,7 +162,7 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
     assert.ok(segunda - fin1 >= 450, `second phrase ${segunda - fin1} ms after the first`);
     c = await esperarClip(pagina, (x) => x.frase === 2 && x.estado === 'reproduciendo');
     assert.deepEqual([c.parte, c.voz], ['respuesta', 'mujer']);
-    await pagina.waitForSelector('[data-letania="0:0"] .letanias-respuesta .voz-palabra-activa');
+    await suceso(pagina, 'palabra:0:0:respuesta', 0);
 
     // A pause inside the 450 ms wait keeps what was left of it.
     await alFinal(pagina);
@@ -175,6 +185,7 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
 
     // An end that arrives while it may not sound is held back, then runs exactly once.
     await esperarClip(pagina, (x) => x.frase === 3 && x.estado === 'reproduciendo');
+    await suceso(pagina, 'palabra:0:1:invocacion', 0);
     await pagina.evaluate(() => {
       document.addEventListener('ended', (e) => (e.target as HTMLElement).id === 'narracion-letanias' && document.getElementById('letanias-dialogo-pausa')!.click(), { capture: true, once: true });
     });
@@ -306,7 +317,7 @@ test('the close of a rosary: a fresh sequence even after a consultation; finishe
       assert.equal(c.frase, 115);
       await alFinal(pagina);
       c = await esperarClip(pagina, (x) => x.frase === 116 && x.estado === 'reproduciendo');
-      await pagina.waitForSelector('[data-letania="4:0"] .letanias-respuesta .voz-palabra-activa');
+      await suceso(pagina, 'palabra:4:0:respuesta', 0);
       await alFinal(pagina);
       let desde = await suceso(pagina, 'ended', 116);
 
