@@ -238,9 +238,9 @@ async function principal(): Promise<void> {
   }
   const { medirAnimacion, informeAnimacion } = await import('./medir-animacion.ts');
   console.log(informeAnimacion(await medirAnimacion(abrirPrograma)));
-  // Audio wants a page that has seen no gesture yet: a second program of its own.
+  // Audio wants a page that has seen no gesture yet: a program of its own.
   const { medirAudio, informeAudio } = await import('./medir-audio.ts');
-  const sonoro = await abrirPrograma({ ancho: ancho || 1280, alto: alto || 720 });
+  const sonoro = await abrirPrograma(tamano);
   try {
     await sonoro.pagina.waitForFunction(() => document.getElementById('estado')?.hidden === true && !document.getElementById('menu')?.hidden, null, { timeout: 30000 });
     console.log(informeAudio(await medirAudio(sonoro.pagina)));
