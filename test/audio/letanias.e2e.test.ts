@@ -69,7 +69,12 @@ async function registrar(pagina: Page): Promise<void> {
         const el = c.target as HTMLElement;
         if (!el.classList.contains('voz-palabra-activa')) continue;
         const parte = el.closest('.letanias-invocacion') ? 'invocacion' : 'respuesta';
-        w.sucesos.push({ tipo: `palabra:${el.closest('[data-letania]')?.getAttribute('data-letania')}:${parte}`, frase: 0, t: performance.now() });
+        const sonando = document.getElementById('narracion-letanias');
+        w.sucesos.push({
+          tipo: `palabra:${el.closest('[data-letania]')?.getAttribute('data-letania')}:${parte}:${sonando?.dataset.parte}`,
+          frase: Number(sonando?.dataset.frase),
+          t: performance.now(),
+        });
       }
     }).observe(document.getElementById('letanias-texto')!, { subtree: true, attributes: true, attributeFilter: ['class'] });
     // Which dialogs were open when the dialog state was announced: the sheet's, then the celebration's.
@@ -162,7 +167,6 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
     assert.ok(segunda - fin1 >= 450, `second phrase ${segunda - fin1} ms after the first`);
     c = await esperarClip(pagina, (x) => x.frase === 2 && x.estado === 'reproduciendo');
     assert.deepEqual([c.parte, c.voz], ['respuesta', 'mujer']);
-    await suceso(pagina, 'palabra:0:0:respuesta', 0);
 
     // A pause inside the 450 ms wait keeps what was left of it.
     await alFinal(pagina);
@@ -185,7 +189,6 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
 
     // An end that arrives while it may not sound is held back, then runs exactly once.
     await esperarClip(pagina, (x) => x.frase === 3 && x.estado === 'reproduciendo');
-    await suceso(pagina, 'palabra:0:1:invocacion', 0);
     await pagina.evaluate(() => {
       document.addEventListener('ended', (e) => (e.target as HTMLElement).id === 'narracion-letanias' && document.getElementById('letanias-dialogo-pausa')!.click(), { capture: true, once: true });
     });
@@ -209,16 +212,33 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
     c = await esperarClip(pagina, (x) => x.estado === 'reproduciendo' && x.tiempo > mudo);
     assert.equal(c.frase, 4);
 
+    // Words were lit in both parts (the timing file can still be loading during the first phrases),
+    // and only ever in the row and part of the phrase being heard.
+    await pagina.waitForFunction(() => {
+      const s = (window as unknown as { sucesos: { tipo: string }[] }).sucesos.map((x) => x.tipo);
+      return s.some((t) => t.endsWith(':invocacion:invocacion')) && s.some((t) => t.endsWith(':respuesta:respuesta'));
+    }, null, { timeout: 20000 });
+    for (const p of (await sucesos(pagina)).filter((x) => x.tipo.startsWith('palabra:'))) {
+      const [, grupo, fila, parte, sonando] = p.tipo.split(':');
+      assert.equal(`${grupo}:${fila}`, `0:${Math.floor((p.frase - 1) / 2)}`, p.tipo);
+      assert.equal(parte, sonando, p.tipo);
+    }
+
     // Closing keeps the place: the same element, at the same second.
-    await pagina.evaluate(() => ((document.getElementById('narracion-letanias') as HTMLAudioElement & { marca?: string }).marca = 'la misma'));
-    await pagina.click('#letanias-cerrar');
+    await esperarClip(pagina, (x) => x.estado === 'reproduciendo' && x.tiempo > 0.3 && x.tiempo < 1.5);
+    const antes = await pagina.evaluate(() => {
+      const el = document.getElementById('narracion-letanias') as HTMLAudioElement & { marca?: string };
+      el.marca = 'la misma';
+      document.getElementById('letanias-cerrar')!.click();
+      return { frase: Number(el.dataset.frase), tiempo: el.currentTime };
+    });
     await pagina.waitForSelector('#letanias-divuriz:not([open])', { state: 'attached' });
     assert.equal(await clip(pagina), null);
     await pagina.waitForFunction(() => document.getElementById('musica-fondo')?.dataset.atenuada === 'false');
     await pulsar(pagina, '#letanias-abrir');
     c = await esperarClip(pagina, (x) => x.estado === 'reproduciendo');
-    assert.deepEqual([c.marca, c.frase], ['la misma', 4]);
-    assert.ok(c.tiempo >= mudo, 'from the same second');
+    assert.deepEqual([c.marca, c.frase], ['la misma', antes.frase]);
+    assert.ok(c.tiempo >= antes.tiempo && c.tiempo < antes.tiempo + 1.5, `from the same second: ${c.tiempo} after ${antes.tiempo}`);
 
     // Scrolling by hand stops following; the button brings the voice back.
     await pagina.hover('#letanias-texto');
@@ -317,7 +337,7 @@ test('the close of a rosary: a fresh sequence even after a consultation; finishe
       assert.equal(c.frase, 115);
       await alFinal(pagina);
       c = await esperarClip(pagina, (x) => x.frase === 116 && x.estado === 'reproduciendo');
-      await suceso(pagina, 'palabra:4:0:respuesta', 0);
+      await suceso(pagina, 'palabra:4:0:respuesta:respuesta', 116);
       await alFinal(pagina);
       let desde = await suceso(pagina, 'ended', 116);
 
