@@ -4,12 +4,22 @@ import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { after } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 export const ORIGEN = 'https://app.divuriz.invalid';
 export const PAGINA = `${ORIGEN}/index.html`;
 const RAIZ = join(import.meta.dirname, '..', '..');
 const ENTRADA = join(RAIZ, 'dist', 'app', 'inicio-chromium.js');
+
+// A test that fails before closing its program would leave the host and its browser holding the
+// file's event loop open, so the file would never end: whatever is still running goes at the end.
+const abiertos = new Set<ChildProcess>();
+if (process.env['NODE_TEST_CONTEXT'] !== undefined) {
+  after(() => {
+    for (const proceso of abiertos) proceso.kill('SIGKILL');
+  });
+}
 
 export interface OpcionesPrograma {
   perfil?: string;
@@ -67,6 +77,8 @@ export function lanzarHost(argumentos: string[], entorno: Record<string, string>
     env: { ...process.env, VELARMO_HEADLESS: '1', ...entorno },
     stdio: ['ignore', 'pipe', 'pipe'],
   }) as ChildProcess & { texto(): string };
+  abiertos.add(proceso);
+  proceso.once('exit', () => abiertos.delete(proceso));
   let texto = '';
   proceso.stdout?.on('data', (d: Buffer) => (texto += d.toString()));
   proceso.stderr?.on('data', (d: Buffer) => (texto += d.toString()));
@@ -106,6 +118,22 @@ export async function abrirPrograma(opciones: OpcionesPrograma = {}): Promise<Pr
     proceso.kill('SIGKILL');
     throw new Error(`${(error as Error).message}\n${proceso.texto()}`);
   }
+  try {
+    return await prepararPrograma(proceso, navegador, perfil, limite, opciones);
+  } catch (error) {
+    proceso.kill('SIGKILL');
+    await navegador.close().catch(() => undefined);
+    throw error;
+  }
+}
+
+async function prepararPrograma(
+  proceso: ReturnType<typeof lanzarHost>,
+  navegador: Browser,
+  perfil: string,
+  limite: number,
+  opciones: OpcionesPrograma,
+): Promise<Programa> {
   let pagina: Page | undefined;
   while (Date.now() < limite && pagina === undefined) {
     pagina = navegador
@@ -114,10 +142,7 @@ export async function abrirPrograma(opciones: OpcionesPrograma = {}): Promise<Pr
       .find((p) => p.url().startsWith(PAGINA));
     if (pagina === undefined) await esperar(100);
   }
-  if (pagina === undefined) {
-    proceso.kill('SIGKILL');
-    throw new Error(`the page did not open\n${proceso.texto()}`);
-  }
+  if (pagina === undefined) throw new Error(`the page did not open\n${proceso.texto()}`);
   await pagina.waitForLoadState('load');
 
   // A session of our own replays what the page logged before we were attached.
