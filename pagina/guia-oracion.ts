@@ -1,6 +1,6 @@
 // Prayer guide: walks each decade stage by stage, keeps the one open rosary and
 // renders the panel and the bead strip from its state.
-import { elemento } from './ui.js';
+import { elemento, registrarCambioPantalla } from './ui.js';
 import { deshabilitar, escribir, fijarAtributo } from './dom.js';
 import { t, idiomaActual } from './idioma.js';
 import { obtenerAjustes, cambiarAjuste } from './ajustes.js';
@@ -331,6 +331,7 @@ function etiquetarCasillaJaculatorias(): void {
 export function prepararGuia(): void {
   if (preparada) return;
   preparada = true;
+  registrarCambioPantalla(cambiarPantallaGuia);
   etiquetarCasillaJaculatorias();
   prepararPanelLectura();
   restaurarProgreso();

@@ -1,9 +1,30 @@
-// Narrated prayers. Quiet for now: requests are taken and nothing is played.
+// The recorded voice of whatever the guide shows. One idempotent loop (`sincronizar`) decides from
+// every condition whether the current clip plays, waits or pauses; late answers and events are made
+// harmless by identity (request numbers, one listener set per element, the element's language).
+import { actualizarAcompanamiento, prepararAcompanamiento } from './acompanamiento.js';
+import { obtenerAjustes, type Ajustes } from './ajustes.js';
+import { prepararCambioVoz } from './cambio-voz.js';
 import { prepararControlesNarracion, representarControlesNarracion } from './controles-narracion.js';
+import { GANANCIA_LECTURA, rutaNarracion, vozDelMisterio } from './datos/narraciones.js';
+import {
+  crearSecuenciaAveMaria,
+  crearSecuenciaGloria,
+  crearSecuenciaJaculatorias,
+  crearSecuenciaPadreNuestro,
+} from './datos/oraciones-audio.js';
+import type { TomaAudio, Voz } from './datos/toma-audio.js';
+import { descansoEnCurso, factorDescanso } from './descanso.js';
 import type { SolicitudNarracion } from './guia-oracion.js';
+import { idiomaActual } from './idioma.js';
+import { atenuarMusica } from './musica.js';
 import { guardarDato, leerDato } from './persistencia.js';
+import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb } from './segundo-plano.js';
+import { sonidoActivado } from './sonidos.js';
+import { crearIntroduccionMisterio, registrarTituloReproducido } from './titulos-narracion.js';
 
 export type ModoNarracion = 'hombre' | 'mujer' | 'alterno';
+export type TipoContexto = 'lectura' | 'padre' | 'ave' | 'gloria' | 'jaculatorias';
+export type TipoReloj = 'inicio' | 'respuesta' | 'avance';
 
 export interface EstadoNarracion {
   disponible: boolean;
@@ -22,68 +43,1321 @@ export interface EstadoNarracion {
   errorCambioVoz: boolean;
 }
 
-let contexto: SolicitudNarracion | null = null;
+export const CLAVE = 'divuriz.narracion';
+export const MODOS: readonly ModoNarracion[] = ['hombre', 'mujer', 'alterno'];
+export const PAUSA_INICIAL_MS = 1500;
+export const PAUSA_RESPUESTA_MS = 450;
+export const PAUSA_AVANCE_MS = 2000;
+export const SIN_PROGRESO_MS = 8000;
+export const REINTENTOS_MS: readonly number[] = [750, 1500, 3000];
+const TIC_MS = 1000;
+
+// ---------------------------------------------------------------- pure rules
+
+type Solicitud = Pick<SolicitudNarracion, 'grupoId' | 'indice' | 'lectura' | 'oracion' | 'cuenta' | 'consulta' | 'sinAudio' | 'enInicio' | 'jaculatoriasAutomaticas'>;
+
+export function esModo(valor: unknown): valor is ModoNarracion {
+  return typeof valor === 'string' && (MODOS as readonly string[]).includes(valor);
+}
+
+export function tipoContexto(s: Partial<Solicitud> | null | undefined): TipoContexto | null {
+  if (!s) return null;
+  if (s.oracion === 'jaculatorias') return 'jaculatorias';
+  if (s.lectura === true) return 'lectura';
+  return s.oracion === 'padre' || s.oracion === 'ave' || s.oracion === 'gloria' ? s.oracion : null;
+}
+
+export function claveContexto(s: Partial<Solicitud> | null | undefined, idioma: string): string | null {
+  const tipo = tipoContexto(s);
+  if (!s || s.enInicio || !tipo) return null;
+  let clave = [idioma, s.grupoId, s.indice, tipo].join(':');
+  if (tipo === 'ave') clave += `:${s.cuenta}`;
+  if (tipo === 'jaculatorias') clave += s.jaculatoriasAutomaticas ? ':secuencia' : ':opcional';
+  if (s.consulta) clave += ':consulta';
+  if (s.sinAudio) clave += ':sin-audio';
+  return clave;
+}
+
+export function esTemporal(s: Partial<Solicitud> | null | undefined): boolean {
+  return Boolean(s && (s.consulta === true || (tipoContexto(s) === 'jaculatorias' && !s.jaculatoriasAutomaticas)));
+}
+
+export function esOracion(tipo: TipoContexto | null): tipo is 'padre' | 'ave' | 'gloria' {
+  return tipo === 'padre' || tipo === 'ave' || tipo === 'gloria';
+}
+
+/** The wait of an advance: 2000 ms waits 500 (the next clip's 1500 ms completes it); longer ones wait whole. */
+export function esperaAvance(duracionAvanceMs: unknown): number {
+  const d = typeof duracionAvanceMs === 'number' && Number.isFinite(duracionAvanceMs) ? Math.max(PAUSA_AVANCE_MS, duracionAvanceMs) : PAUSA_AVANCE_MS;
+  return d === PAUSA_AVANCE_MS ? PAUSA_AVANCE_MS - PAUSA_INICIAL_MS : d;
+}
+
+export function leerPreferencia(valor: unknown): { habilitada: boolean; modo: ModoNarracion } {
+  const v = valor && typeof valor === 'object' ? (valor as { habilitada?: unknown; modo?: unknown }) : {};
+  return { habilitada: v.habilitada !== false, modo: esModo(v.modo) ? v.modo : 'alterno' };
+}
+
+export function volumenClip(clip: TomaAudio | null | undefined, narracion: number, factor: number): number {
+  const ganancia = typeof clip?.volumen === 'number' ? clip.volumen : clip?.voz === 'hombre' ? GANANCIA_LECTURA.hombre : 1;
+  const v = ganancia * (narracion / 100) * factor;
+  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
+}
+
+export interface OpcionesSecuencia {
+  titulos: boolean;
+  incluirGrupo: boolean;
+  referencia?: readonly TomaAudio[] | null;
+}
+
+/** The clips of one item in play order, spoken titles first when they are wanted. */
+export function crearSecuenciaNarracion(s: Solicitud, modo: ModoNarracion, idioma: string, opciones: OpcionesSecuencia): TomaAudio[] {
+  const tipo = tipoContexto(s);
+  let clips: TomaAudio[] = [];
+  if (tipo === 'padre') clips = crearSecuenciaPadreNuestro(modo, s.indice, idioma);
+  else if (tipo === 'ave') clips = crearSecuenciaAveMaria(modo, s.indice, idioma);
+  else if (tipo === 'gloria') clips = crearSecuenciaGloria(modo, s.indice, idioma);
+  else if (tipo === 'jaculatorias') clips = crearSecuenciaJaculatorias(modo, s.indice, idioma);
+  else if (tipo === 'lectura') {
+    const voz = vozDelMisterio(modo, s.indice);
+    const ruta = rutaNarracion(s.grupoId, s.indice, voz, idioma);
+    if (ruta) clips = [{ voz, ruta, volumen: GANANCIA_LECTURA[voz] }];
+  }
+  const conTitulos = tipo !== 'jaculatorias' && opciones.titulos;
+  const titulos = conTitulos
+    ? crearIntroduccionMisterio({
+        grupoId: s.grupoId,
+        indice: s.indice,
+        modo,
+        idioma,
+        incluirGrupo: opciones.incluirGrupo,
+        referencia: opciones.referencia ? opciones.referencia.filter((c) => c.tipo === 'titulo') : null,
+      })
+    : [];
+  return [...titulos, ...clips];
+}
+
+function mismoPuesto(a: TomaAudio, b: TomaAudio): boolean {
+  if (a.tipo === 'titulo' || b.tipo === 'titulo') return a.tituloId === b.tituloId;
+  return a.parte === b.parte && a.jaculatoria === b.jaculatoria;
+}
+
+/** A voice change keeps every clip whose voice is unchanged, so only the changed ones get new takes. */
+export function conservarVoces(nueva: readonly TomaAudio[], vieja: readonly TomaAudio[]): TomaAudio[] {
+  return nueva.map((c, i) => {
+    const previo = vieja[i];
+    return previo && previo.voz === c.voz && mismoPuesto(previo, c) ? previo : c;
+  });
+}
+
+// ---------------------------------------------------------------- the pending clock
+
+export interface Entorno {
+  ahora(): number;
+  armar(accion: () => void, ms: number): unknown;
+  desarmar(id: unknown): void;
+}
+
+const ENTORNO: Entorno = {
+  ahora: () => performance.now(),
+  armar: (accion, ms) => setTimeout(accion, ms),
+  desarmar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
+};
+
+/** One wait that keeps its remaining time while suspended. */
+export class Reloj {
+  restante: number;
+  vence = 0;
+  private temporizador: unknown = null;
+
+  constructor(
+    readonly tipo: TipoReloj,
+    ms: number,
+    public alTerminar: () => void,
+    private readonly entorno: Entorno = ENTORNO,
+  ) {
+    this.restante = Math.max(0, ms);
+  }
+
+  get corriendo(): boolean {
+    return this.temporizador !== null;
+  }
+
+  restanteAhora(): number {
+    return this.corriendo ? Math.max(0, this.vence - this.entorno.ahora()) : this.restante;
+  }
+
+  reanudar(alVencer: () => void): void {
+    if (this.corriendo) return;
+    this.vence = this.entorno.ahora() + this.restante;
+    this.temporizador = this.entorno.armar(() => {
+      this.temporizador = null;
+      this.restante = Math.max(0, this.vence - this.entorno.ahora());
+      alVencer();
+    }, this.restante);
+  }
+
+  suspender(): void {
+    if (!this.corriendo) return;
+    this.entorno.desarmar(this.temporizador);
+    this.temporizador = null;
+    this.restante = Math.max(0, this.vence - this.entorno.ahora());
+  }
+}
+
+// ---------------------------------------------------------------- the watchdog
+
+/** What a watchdog needs of the engine, for one element. */
+export interface AnfitrionVigilante {
+  activo(): boolean;
+  alFinal(): void;
+  invalidar(): void;
+  retirarAtenuacion(): void;
+  fallar(): void;
+  recuperando(): void;
+  sincronizar(): void;
+}
+
+type Medio = Pick<HTMLMediaElement, 'currentTime' | 'duration' | 'ended' | 'error' | 'readyState' | 'preload' | 'load' | 'pause' | 'addEventListener' | 'removeEventListener'>;
+
+/** Notices stalls and errors and reloads the same take at the same position on a fixed ladder. */
+export class Vigilante {
+  intentos = 0;
+  fase: null | 'espera' | 'carga' = null;
+  posicion = 0;
+  ultimaPosicion = 0;
+  ultimoAvance: number | null = null;
+  restante = 0;
+  private vence = 0;
+  private tic: unknown = null;
+  private reintento: unknown = null;
+  private readonly alTiempo = () => {
+    if (this.anfitrion.activo()) this.registrar();
+  };
+  private readonly alDatos = () => this.restaurarPosicion();
+
+  constructor(
+    private readonly audio: Medio,
+    private readonly anfitrion: AnfitrionVigilante,
+    private readonly entorno: Entorno = ENTORNO,
+  ) {
+    audio.addEventListener('timeupdate', this.alTiempo);
+    audio.addEventListener('loadedmetadata', this.alDatos);
+    audio.addEventListener('canplay', this.alDatos);
+  }
+
+  private registrar(): void {
+    if (this.fase) return;
+    const t = this.audio.currentTime;
+    if (!Number.isFinite(t)) return;
+    if (t > this.posicion) this.posicion = t;
+    if (Math.abs(t - this.ultimaPosicion) > 0.01) {
+      this.ultimaPosicion = t;
+      this.ultimoAvance = this.entorno.ahora();
+    }
+  }
+
+  observar(): void {
+    if (!this.anfitrion.activo()) return;
+    if (this.ultimoAvance === null) this.ultimoAvance = this.entorno.ahora();
+    if (this.tic === null) this.armarTic();
+  }
+
+  private armarTic(): void {
+    this.tic = this.entorno.armar(() => {
+      this.tic = null;
+      if (!this.anfitrion.activo()) return;
+      if (!this.fase && this.audio.ended) {
+        this.anfitrion.alFinal();
+        return;
+      }
+      this.registrar();
+      if (this.fase !== 'espera' && this.ultimoAvance !== null && this.entorno.ahora() - this.ultimoAvance >= SIN_PROGRESO_MS) {
+        this.recuperar();
+        return;
+      }
+      this.armarTic();
+    }, TIC_MS);
+  }
+
+  get enRecuperacion(): boolean {
+    return this.fase !== null;
+  }
+
+  recuperar(): void {
+    if (!this.anfitrion.activo() || this.fase === 'espera') return;
+    this.suspender();
+    this.anfitrion.invalidar();
+    try {
+      this.audio.pause();
+    } catch {
+      // an element that cannot pause is reloaded all the same
+    }
+    this.anfitrion.retirarAtenuacion();
+    if (this.intentos >= REINTENTOS_MS.length) {
+      this.fase = null;
+      this.anfitrion.fallar();
+      return;
+    }
+    this.restante = REINTENTOS_MS[this.intentos]!;
+    this.intentos += 1;
+    this.fase = 'espera';
+    this.programar();
+  }
+
+  private programar(): void {
+    if (!this.anfitrion.activo() || this.reintento !== null) return;
+    this.anfitrion.recuperando();
+    this.vence = this.entorno.ahora() + this.restante;
+    this.reintento = this.entorno.armar(() => {
+      this.reintento = null;
+      this.restante = 0;
+      if (!this.anfitrion.activo()) return;
+      this.fase = 'carga';
+      this.ultimoAvance = this.entorno.ahora();
+      try {
+        this.audio.preload = 'auto';
+        this.audio.load();
+      } catch {
+        this.fase = null;
+        this.recuperar();
+        return;
+      }
+      this.restaurarPosicion();
+      if (this.fase) this.observar();
+    }, this.restante);
+  }
+
+  private restaurarPosicion(): void {
+    if (this.fase !== 'carga' || !this.anfitrion.activo() || this.audio.readyState < 1) return;
+    if (this.posicion > 0) {
+      const d = this.audio.duration;
+      const destino = Number.isFinite(d) ? Math.max(0, Math.min(this.posicion, d - 0.15)) : this.posicion;
+      try {
+        this.audio.currentTime = destino;
+      } catch {
+        return;
+      }
+    }
+    this.fase = null;
+    this.ultimaPosicion = this.audio.currentTime;
+    this.ultimoAvance = this.entorno.ahora();
+    this.anfitrion.sincronizar();
+  }
+
+  suspender(): void {
+    this.registrar();
+    if (this.tic !== null) this.entorno.desarmar(this.tic);
+    this.tic = null;
+    if (this.reintento !== null) {
+      this.entorno.desarmar(this.reintento);
+      this.reintento = null;
+      this.restante = Math.max(0, this.vence - this.entorno.ahora());
+    }
+    this.ultimoAvance = null;
+  }
+
+  /** Run first by every loop pass; true when the watchdog has taken the pass over. */
+  continuar(): boolean {
+    if (!this.anfitrion.activo()) return false;
+    if (this.fase === 'espera') {
+      this.programar();
+      return true;
+    }
+    if (this.fase === 'carga') {
+      this.restaurarPosicion();
+      if (this.fase === 'carga') this.observar();
+      return true;
+    }
+    if (this.audio.error) {
+      this.recuperar();
+      return true;
+    }
+    return false;
+  }
+
+  reintentar(): void {
+    this.intentos = 0;
+    this.fase = null;
+    if (this.reintento !== null) this.entorno.desarmar(this.reintento);
+    this.reintento = null;
+    this.recuperar();
+  }
+
+  destruir(): void {
+    this.suspender();
+    this.audio.removeEventListener('timeupdate', this.alTiempo);
+    this.audio.removeEventListener('loadedmetadata', this.alDatos);
+    this.audio.removeEventListener('canplay', this.alDatos);
+  }
+}
+
+// ---------------------------------------------------------------- engine state
+
+interface Apartada {
+  clave: string;
+  modo: ModoNarracion;
+  audio: HTMLAudioElement | null;
+  secuencia: TomaAudio[];
+  fragmento: number;
+  finalizada: boolean;
+  bloqueada: boolean;
+  fallida: boolean;
+  inicioPreparado: boolean;
+  reloj: Reloj | null;
+  pausaManual: boolean;
+  avanceConsumido: boolean;
+  activarAvance: boolean;
+}
+
+interface Origen {
+  audio: HTMLAudioElement | null;
+  secuencia: TomaAudio[];
+  fragmento: number;
+  modoSecuencia: ModoNarracion;
+  clave: string | null;
+  finalizada: boolean;
+  inicioPreparado: boolean;
+  reloj: Reloj | null;
+  posicion: number;
+  duracion: number;
+  ruta: string;
+}
+
+interface CambioVoz {
+  origen: Origen;
+  candidata: HTMLAudioElement;
+  control: AbortController;
+}
+
 let preparada = false;
+let habilitada = true;
+let modo: ModoNarracion = 'alterno';
+let contexto: SolicitudNarracion | null = null;
+let clave: string | null = null;
+let audio: HTMLAudioElement | null = null;
+let estado = 'inactiva';
+let finalizada = false;
+let bloqueada = false;
+let fallida = false;
+let suspendida = false;
+let peticion = 0;
+let pendiente = false;
+let atenuando = false;
+let reloj: Reloj | null = null;
+let pausaManual = false;
+let avanceConsumido = false;
+let avanceEnDescanso = false;
+let preferenciasRitmo: Ajustes | null = null;
+let inicioPreparado = false;
+let secuencia: TomaAudio[] = [];
+let modoSecuencia: ModoNarracion = 'alterno';
+let fragmento = 0;
+let narracionApartada: Apartada | null = null;
+let cambioVoz: CambioVoz | null = null;
+let errorCambioVoz = false;
+let ubicacionTitulos: string | null = null;
+let grupoPresentado: string | null = null;
+let misterioPresentado = false;
+let esperandoIdioma = false;
+let adoptable: HTMLAudioElement | null = null;
 
-const CLAVE = 'divuriz.narracion';
-const MODOS: readonly ModoNarracion[] = ['hombre', 'mujer', 'alterno'];
-// The voice preference is shared with the litany player, so it is kept even while nothing is narrated here.
-let preferencias: { habilitada: boolean; modo: ModoNarracion } = { habilitada: true, modo: 'alterno' };
+const vigilantes = new Map<HTMLAudioElement, Vigilante>();
+const terminados = new WeakSet<HTMLAudioElement>();
 
-function leerPreferencias(valor: unknown): { habilitada: boolean; modo: ModoNarracion } {
-  const v = (valor && typeof valor === 'object' ? valor : {}) as { habilitada?: unknown; modo?: unknown };
-  return { habilitada: v.habilitada !== false, modo: MODOS.includes(v.modo as ModoNarracion) ? (v.modo as ModoNarracion) : 'alterno' };
+// ---------------------------------------------------------------- rules read by the loop
+
+function ajustes(): Ajustes {
+  return obtenerAjustes();
+}
+
+function tipoActual(): TipoContexto | null {
+  return tipoContexto(contexto);
+}
+
+function disponible(): boolean {
+  const tipo = tipoActual();
+  if (!contexto || !tipo || contexto.enInicio || contexto.disponible !== true) return false;
+  return tipo !== 'jaculatorias' || ajustes().jaculatorias !== false;
+}
+
+function avanceAplica(): boolean {
+  return !descansoEnCurso() && ajustes().avance === 'automatico' && contexto?.automatizable === true;
+}
+
+function conmigoAplica(): boolean {
+  return esOracion(tipoActual()) && ajustes().formaRezar === 'conmigo';
+}
+
+function hayDialogoAbierto(): boolean {
+  return typeof document !== 'undefined' && document.querySelector('dialog[open]') !== null;
+}
+
+function paginaVisible(): boolean {
+  return document.visibilityState !== 'hidden';
+}
+
+function puedeContinuar(): boolean {
+  if (cambioVoz || audioEnSegundoPlano() || !disponible() || !habilitada) return false;
+  if (!sonidoActivado() || !(ajustes().narracion > 0)) return false;
+  if (!paginaVisible() && !avanceAplica()) return false;
+  if (suspendida || bloqueada || fallida || pausaManual || hayDialogoAbierto()) return false;
+  if (conmigoAplica() && !avanceAplica() && contexto?.guiaVisible !== true) return false;
+  return true;
+}
+
+function permitidoSonar(): boolean {
+  return puedeContinuar() && !finalizada;
+}
+
+function estadoDeParada(): string {
+  if (!disponible()) return 'inactiva';
+  if (!habilitada) return 'desactivada';
+  if (!sonidoActivado() || !(ajustes().narracion > 0)) return 'silenciada';
+  if (fallida) return 'error';
+  if (bloqueada) return 'bloqueada';
+  return 'pausada';
+}
+
+function vigente(el: HTMLAudioElement | null): el is HTMLAudioElement {
+  return el !== null && el === audio && el.dataset['idioma'] === idiomaActual();
+}
+
+function clipActual(): TomaAudio | null {
+  return secuencia[fragmento] ?? null;
+}
+
+// ---------------------------------------------------------------- outputs
+
+function atenuar(valor: boolean): void {
+  if (atenuando === valor) return;
+  atenuando = valor;
+  try {
+    atenuarMusica(valor, 'narracion');
+  } catch {
+    // music keeps its level
+  }
+}
+
+function aplicarVolumen(): void {
+  if (!audio) return;
+  const v = volumenClip(clipActual(), ajustes().narracion, factorDescanso());
+  if (audio.volume !== v) audio.volume = v;
+}
+
+export function obtenerEstadoNarracion(): EstadoNarracion {
+  const clip = clipActual();
+  const voz: Voz = clip?.voz ?? vozDelMisterio(modo, contexto?.indice ?? 0);
+  const registro: EstadoNarracion = {
+    disponible: preparada && disponible(),
+    habilitada,
+    modo,
+    voz,
+    estado,
+    silencioGeneral: !sonidoActivado(),
+    ritmoActivo: conmigoAplica() || avanceAplica(),
+    pausaManual: pausaManual || audioInterrumpido(),
+    respondeUsuario: conmigoAplica(),
+    errorCambioVoz,
+  };
+  if (contexto) {
+    registro.oracion = contexto.oracion;
+    registro.etiquetaAvance = contexto.etiquetaAvance;
+  }
+  if (clip?.jaculatoria) registro.jaculatoria = clip.jaculatoria;
+  if (reloj) registro.espera = reloj.tipo;
+  return registro;
+}
+
+function representar(): void {
+  if (audio && audio.dataset['estado'] !== estado) audio.dataset['estado'] = estado;
+  const clip = clipActual();
+  try {
+    actualizarAcompanamiento(audio, { clave, modo, tipo: clip?.tipo === 'titulo' ? 'titulo' : tipoActual(), estado });
+  } catch (error) {
+    console.error(error);
+  }
+  const registro = obtenerEstadoNarracion();
+  try {
+    representarControlesNarracion(registro);
+  } catch (error) {
+    console.error(error);
+  }
+  window.dispatchEvent(new CustomEvent('divuriz:narracion', { detail: registro }));
+}
+
+function guardarPreferencia(): void {
+  try {
+    void guardarDato(CLAVE, { habilitada, modo });
+  } catch {
+    // kept for this page only
+  }
+}
+
+// ---------------------------------------------------------------- pausing and removing
+
+function invalidarPeticion(): void {
+  peticion += 1;
+  pendiente = false;
+}
+
+function pausar(nuevoEstado: string): void {
+  reloj?.suspender();
+  if (audio) vigilantes.get(audio)?.suspender();
+  invalidarPeticion();
+  try {
+    audio?.pause();
+  } catch {
+    // already still
+  }
+  atenuar(false);
+  estado = nuevoEstado;
+  representar();
+}
+
+function liberar(el: HTMLAudioElement | null): void {
+  if (!el) return;
+  vigilantes.get(el)?.destruir();
+  vigilantes.delete(el);
+  try {
+    el.pause();
+    el.removeAttribute('src');
+    el.load();
+  } catch {
+    // nothing more to release
+  }
+  el.remove();
+}
+
+function soltarReloj(): void {
+  reloj?.suspender();
+  reloj = null;
+}
+
+function quitarFuente(): void {
+  cancelarCambioVoz();
+  soltarReloj();
+  invalidarPeticion();
+  inicioPreparado = false;
+  finalizada = false;
+  bloqueada = false;
+  fallida = false;
+  const el = audio;
+  audio = null;
+  liberar(el);
+}
+
+function quitarClip(): void {
+  pausar('inactiva');
+  quitarFuente();
+  secuencia = [];
+  fragmento = 0;
+  avanceConsumido = false;
+  avanceEnDescanso = false;
+}
+
+// ---------------------------------------------------------------- the pending clock
+
+function iniciarReloj(tipo: TipoReloj, ms: number, alTerminar: () => void): void {
+  soltarReloj();
+  reloj = new Reloj(tipo, ms, alTerminar);
+  reanudarReloj();
+}
+
+function reanudarReloj(): void {
+  const r = reloj;
+  if (!r || !puedeContinuar()) return;
+  if (r.corriendo) {
+    representar();
+    return;
+  }
+  r.reanudar(() => {
+    if (r !== reloj) return;
+    if (!puedeContinuar()) {
+      sincronizar();
+      return;
+    }
+    reloj = null;
+    r.alTerminar();
+  });
+  estado = r.tipo === 'respuesta' ? 'respuesta' : r.tipo === 'avance' ? 'avanzando' : 'esperando';
+  if (r.tipo === 'respuesta') atenuar(true);
+  representar();
+}
+
+function terminarEspera(): void {
+  inicioPreparado = true;
+  sincronizar();
+}
+
+// ---------------------------------------------------------------- the loop
+
+function construirSecuencia(): void {
+  if (!contexto) return;
+  const tipo = tipoActual();
+  const titulos = tipo === 'lectura' || (esOracion(tipo) && !misterioPresentado && !esTemporal(contexto));
+  secuencia = crearSecuenciaNarracion(contexto, modo, idiomaActual(), { titulos, incluirGrupo: grupoPresentado !== contexto.grupoId });
+  modoSecuencia = modo;
+  fragmento = 0;
+}
+
+export function sincronizar(): void {
+  if (!preparada || esperandoIdioma) return;
+  aplicarVolumen();
+  if (cambioVoz) {
+    estado = 'cambiando';
+    representar();
+    return;
+  }
+  if (!puedeContinuar()) {
+    pausar(estadoDeParada());
+    return;
+  }
+  if (reloj) {
+    reanudarReloj();
+    return;
+  }
+  if (contexto?.sinAudio && !finalizada) {
+    finalizada = true;
+    estado = 'finalizada';
+    representar();
+    prepararAvance();
+    return;
+  }
+  if (finalizada) {
+    pausar('finalizada');
+    return;
+  }
+  if (!audio) crearElemento();
+  const el = audio;
+  if (!el) {
+    if (estado !== 'inactiva') {
+      estado = 'inactiva';
+      representar();
+    }
+    return;
+  }
+  aplicarVolumen();
+  const vigilante = vigilantes.get(el);
+  if (inicioPreparado && vigilante?.continuar()) return;
+  if (pendiente) return;
+  if (!el.paused && !el.ended) {
+    vigilante?.observar();
+    estado = 'reproduciendo';
+    representar();
+    return;
+  }
+  if (!inicioPreparado) {
+    const clip = clipActual();
+    const larga = fragmento === 0 || Boolean(clip?.jaculatoria);
+    iniciarReloj('inicio', larga ? PAUSA_INICIAL_MS : PAUSA_RESPUESTA_MS, terminarEspera);
+    return;
+  }
+  reproducir(el);
+}
+
+function reproducir(el: HTMLAudioElement): void {
+  const numero = ++peticion;
+  pendiente = true;
+  estado = 'cargando';
+  representar();
+  vigilantes.get(el)?.observar();
+  let promesa: Promise<void>;
+  try {
+    promesa = Promise.resolve(el.play());
+  } catch (error) {
+    promesa = Promise.reject(error);
+  }
+  promesa.then(
+    () => {
+      if (el !== audio || numero !== peticion) {
+        if (el !== audio || el.dataset['idioma'] !== idiomaActual()) el.pause();
+        return;
+      }
+      pendiente = false;
+      if (!permitidoSonar()) {
+        sincronizar();
+        return;
+      }
+      estado = 'reproduciendo';
+      atenuar(true);
+      representar();
+    },
+    (error: unknown) => {
+      if (el !== audio || numero !== peticion) return;
+      pendiente = false;
+      const nombre = (error as { name?: unknown } | null)?.name;
+      if (nombre === 'NotAllowedError') {
+        bloqueada = true;
+        sincronizar();
+      } else if (nombre === 'AbortError') {
+        // Interrupted by a pause or a new load: not a failure of the clip.
+        sincronizar();
+      } else {
+        vigilantes.get(el)?.recuperar();
+      }
+    },
+  );
+}
+
+function anfitrionDe(el: HTMLAudioElement): AnfitrionVigilante {
+  return {
+    activo: () => vigente(el) && permitidoSonar() && inicioPreparado && reloj === null,
+    alFinal: () => alTerminarClip(el),
+    invalidar: invalidarPeticion,
+    retirarAtenuacion: () => atenuar(false),
+    fallar: () => {
+      fallida = true;
+      pausar('error');
+    },
+    recuperando: () => {
+      estado = 'recuperando';
+      representar();
+    },
+    sincronizar,
+  };
+}
+
+function crearElemento(): void {
+  if (!disponible() || !contexto) return;
+  if (secuencia.length === 0) construirSecuencia();
+  const clip = clipActual();
+  if (!clip) return;
+  const adoptada = adoptable;
+  adoptable = null;
+  const el = adoptada ?? document.createElement('audio');
+  el.id = 'narracion-lectura';
+  el.hidden = true;
+  el.setAttribute('aria-hidden', 'true');
+  if (!adoptada) el.preload = 'none';
+  const tipo = tipoActual();
+  const datos: Record<string, string | undefined> = {
+    grupo: contexto.grupoId,
+    indice: String(contexto.indice),
+    voz: clip.voz,
+    tipo: clip.tipo === 'titulo' ? 'titulo' : tipo ?? undefined,
+    titulo: clip.tipo === 'titulo' ? clip.tituloId : undefined,
+    idioma: idiomaActual(),
+    cuenta: tipo === 'ave' && contexto.cuenta !== null ? String(contexto.cuenta) : undefined,
+    parte: typeof clip.parte === 'number' ? String(clip.parte) : undefined,
+    toma: typeof clip.toma === 'number' ? String(clip.toma) : undefined,
+    jaculatoria: clip.jaculatoria,
+    estado,
+  };
+  for (const [nombre, valor] of Object.entries(datos)) {
+    if (valor === undefined) delete el.dataset[nombre];
+    else el.dataset[nombre] = valor;
+  }
+  el.volume = volumenClip(clip, ajustes().narracion, factorDescanso());
+  if (!adoptada) el.src = clip.ruta;
+  document.body.append(el);
+  vigilantes.set(el, new Vigilante(el, anfitrionDe(el)));
+  el.addEventListener('ended', () => alTerminarClip(el));
+  el.addEventListener('error', () => {
+    if (vigente(el)) vigilantes.get(el)?.recuperar();
+  });
+  el.addEventListener('playing', () => alSonar(el));
+  audio = el;
+}
+
+function alSonar(el: HTMLAudioElement): void {
+  if (vigente(el) && permitidoSonar() && !vigilantes.get(el)?.enRecuperacion) {
+    const clip = clipActual();
+    if (clip?.tipo === 'titulo') {
+      registrarTituloReproducido(clip);
+      if (clip.tituloId?.startsWith('grupo-')) grupoPresentado = clip.grupoId ?? contexto?.grupoId ?? null;
+      else if (clip.grupoId !== undefined && `${clip.grupoId}:${clip.indice}` === ubicacionTitulos) misterioPresentado = true;
+    }
+    atenuar(true);
+    return;
+  }
+  try {
+    el.pause();
+  } catch {
+    // gone already
+  }
+}
+
+function alTerminarClip(el: HTMLAudioElement): void {
+  if (terminados.has(el) || cambioVoz || !vigente(el) || !el.ended) return;
+  terminados.add(el);
+  vigilantes.get(el)?.suspender();
+  const clip = clipActual();
+  if (conmigoAplica() && clip?.parte === 1 && clip.tipo !== 'titulo') {
+    // The user answers the second half: it is never played.
+    iniciarReloj('respuesta', ajustes().respuestaSegundos * 1000, terminarOracion);
+    sincronizar();
+    return;
+  }
+  if (fragmento < secuencia.length - 1) {
+    quitarFuente();
+    fragmento += 1;
+    sincronizar();
+    return;
+  }
+  terminarOracion();
+}
+
+function terminarOracion(): void {
+  finalizada = true;
+  pausar('finalizada');
+  prepararAvance();
+}
+
+// ---------------------------------------------------------------- automatic advance
+
+function prepararAvance(): void {
+  if (descansoEnCurso()) {
+    if (finalizada && !avanceConsumido) avanceEnDescanso = true;
+    return;
+  }
+  if (!finalizada || reloj || !avanceAplica() || avanceConsumido || !contexto) return;
+  iniciarReloj('avance', esperaAvance(contexto.duracionAvanceMs), ejecutarAvance);
+  sincronizar();
+}
+
+function ejecutarAvance(): void {
+  const solicitud = contexto;
+  if (!solicitud || avanceConsumido || !avanceAplica()) {
+    sincronizar();
+    return;
+  }
+  // Consumed first: the guide's render re-enters this module and a late end must not count twice.
+  avanceConsumido = true;
+  let movio = false;
+  try {
+    movio = solicitud.alAvanzarAutomaticamente() === true;
+  } catch (error) {
+    console.error(error);
+  }
+  if (!movio) {
+    if (descansoEnCurso()) {
+      avanceConsumido = false;
+      avanceEnDescanso = true;
+    }
+    estado = 'finalizada';
+    representar();
+  }
+}
+
+// ---------------------------------------------------------------- set-aside prayers
+
+function descartarApartada(): void {
+  const a = narracionApartada;
+  narracionApartada = null;
+  if (!a) return;
+  a.reloj?.suspender();
+  liberar(a.audio);
+}
+
+function apartar(): void {
+  cancelarCambioVoz();
+  descartarApartada();
+  pausar('pausada');
+  if (clave === null) return;
+  narracionApartada = {
+    clave,
+    modo: modoSecuencia,
+    audio,
+    secuencia,
+    fragmento,
+    finalizada,
+    bloqueada,
+    fallida,
+    inicioPreparado,
+    reloj,
+    pausaManual,
+    avanceConsumido,
+    activarAvance: false,
+  };
+  // Detached but not released, so its take and position survive.
+  audio?.remove();
+  audio = null;
+  secuencia = [];
+  fragmento = 0;
+  finalizada = false;
+  bloqueada = false;
+  fallida = false;
+  inicioPreparado = false;
+  reloj = null;
+  pausaManual = false;
+  avanceConsumido = false;
+  avanceEnDescanso = false;
+}
+
+function restaurarApartada(): { otroModo: boolean; avance: boolean } {
+  const a = narracionApartada!;
+  narracionApartada = null;
+  audio = a.audio;
+  secuencia = a.secuencia;
+  fragmento = a.fragmento;
+  finalizada = a.finalizada;
+  bloqueada = a.bloqueada;
+  fallida = a.fallida;
+  inicioPreparado = a.inicioPreparado;
+  reloj = a.reloj;
+  pausaManual = a.pausaManual;
+  avanceConsumido = a.avanceConsumido;
+  modoSecuencia = a.modo;
+  if (audio) document.body.append(audio);
+  return { otroModo: a.modo !== modo && secuencia.length > 0, avance: a.activarAvance };
+}
+
+// ---------------------------------------------------------------- handling a request
+
+export function actualizarNarracion(solicitud: SolicitudNarracion | null): void {
+  if (!preparada) {
+    contexto = solicitud;
+    clave = claveContexto(solicitud, idiomaActual());
+    return;
+  }
+  if (solicitud && !solicitud.enInicio) {
+    const ubicacion = `${solicitud.grupoId}:${solicitud.indice}`;
+    if (ubicacion !== ubicacionTitulos) {
+      if (ubicacionTitulos?.split(':')[0] !== solicitud.grupoId) grupoPresentado = null;
+      ubicacionTitulos = ubicacion;
+      misterioPresentado = false;
+    }
+  }
+  const nueva = claveContexto(solicitud, idiomaActual());
+  const soloIdioma = clave !== null && nueva !== null && clave !== nueva && clave.slice(clave.indexOf(':')) === nueva.slice(nueva.indexOf(':'));
+  const pausaCambiada = nueva === clave && reloj?.tipo === 'avance' && contexto !== null && solicitud !== null && solicitud.duracionAvanceMs !== contexto.duracionAvanceMs;
+  let restaurada: { otroModo: boolean; avance: boolean } | null = null;
+  if (nueva !== clave) {
+    errorCambioVoz = false;
+    const mismoLugar = contexto !== null && solicitud !== null && contexto.grupoId === solicitud.grupoId && contexto.indice === solicitud.indice;
+    if (esTemporal(solicitud) && !esTemporal(contexto) && mismoLugar && clave !== null) {
+      apartar();
+    } else {
+      quitarClip();
+      if (!soloIdioma) pausaManual = false;
+    }
+    clave = nueva;
+    if (narracionApartada && narracionApartada.clave === nueva) restaurada = restaurarApartada();
+    else if (solicitud && !esTemporal(solicitud)) descartarApartada();
+  }
+  contexto = solicitud;
+  if (restaurada?.otroModo) aplicarModo(modo, true);
+  if (pausaCambiada) soltarReloj();
+  if (!avanceAplica() && reloj?.tipo === 'avance') soltarReloj();
+  if (restaurada?.avance || finalizada) prepararAvance();
+  sincronizar();
+}
+
+export function detenerNarracion(): void {
+  contexto = null;
+  clave = null;
+  quitarClip();
+  pausaManual = false;
+  descartarApartada();
+  representar();
+}
+
+// ---------------------------------------------------------------- voice change
+
+function instantanea(): Origen {
+  const clip = clipActual();
+  return {
+    audio,
+    secuencia: [...secuencia],
+    fragmento,
+    modoSecuencia,
+    clave,
+    finalizada,
+    inicioPreparado,
+    reloj,
+    posicion: audio && Number.isFinite(audio.currentTime) ? audio.currentTime : 0,
+    duracion: audio ? audio.duration : Number.NaN,
+    ruta: clip?.ruta ?? audio?.currentSrc ?? '',
+  };
+}
+
+function cancelarCambioVoz(): void {
+  const c = cambioVoz;
+  if (!c) return;
+  cambioVoz = null;
+  c.control.abort();
+  liberar(c.candidata);
+}
+
+function aplicarModo(nuevo: string, forzar = false): void {
+  if (!esModo(nuevo) || (nuevo === modo && !forzar)) return;
+  if (secuencia.length === 0 && disponible()) construirSecuencia();
+  const origen = cambioVoz?.origen ?? instantanea();
+  cancelarCambioVoz();
+  modo = nuevo;
+  errorCambioVoz = false;
+  guardarPreferencia();
+  if (!disponible() || !contexto) {
+    quitarClip();
+    sincronizar();
+    return;
+  }
+  const nuevaSecuencia = conservarVoces(
+    crearSecuenciaNarracion(contexto, nuevo, idiomaActual(), {
+      titulos: origen.secuencia.some((c) => c.tipo === 'titulo'),
+      incluirGrupo: false,
+      referencia: origen.secuencia,
+    }),
+    origen.secuencia,
+  );
+  const clipNuevo = nuevaSecuencia[origen.fragmento];
+  const esperaLarga = reloj !== null && reloj.tipo !== 'inicio';
+  if (!origen.audio || origen.finalizada || esperaLarga || !clipNuevo || clipNuevo.ruta === origen.secuencia[origen.fragmento]?.ruta) {
+    secuencia = nuevaSecuencia;
+    modoSecuencia = nuevo;
+    sincronizar();
+    return;
+  }
+  const candidata = document.createElement('audio');
+  candidata.preload = 'auto';
+  candidata.src = clipNuevo.ruta;
+  const cambio: CambioVoz = { origen, candidata, control: new AbortController() };
+  pausar('cambiando');
+  cambioVoz = cambio;
+  estado = 'cambiando';
+  representar();
+  // A spoken title is never entered mid-word: it starts again in the new voice.
+  const posicion = clipNuevo.tipo === 'titulo' ? 0 : origen.posicion;
+  prepararCambioVoz(candidata, { posicion, duracion: origen.duracion, ruta: origen.ruta }, cambio.control.signal).then(
+    () => {
+      if (cambioVoz !== cambio || clave !== origen.clave) return;
+      cambioVoz = null;
+      const viejo = audio;
+      audio = null;
+      liberar(viejo);
+      secuencia = nuevaSecuencia;
+      modoSecuencia = nuevo;
+      fragmento = origen.fragmento;
+      finalizada = origen.finalizada;
+      inicioPreparado = origen.inicioPreparado;
+      reloj = origen.reloj;
+      if (reloj?.tipo === 'inicio') reloj.alTerminar = terminarEspera;
+      adoptable = candidata;
+      crearElemento();
+      sincronizar();
+    },
+    (error: unknown) => {
+      if (cambioVoz !== cambio) return;
+      cambioVoz = null;
+      liberar(candidata);
+      modo = origen.modoSecuencia;
+      guardarPreferencia();
+      if ((error as { name?: unknown } | null)?.name !== 'AbortError') errorCambioVoz = true;
+      sincronizar();
+    },
+  );
+}
+
+// ---------------------------------------------------------------- controls
+
+function alternarVoz(): void {
+  if (!disponible()) return;
+  if (habilitada && (bloqueada || fallida)) {
+    const eraFallida = fallida;
+    bloqueada = false;
+    fallida = false;
+    if (eraFallida && audio && inicioPreparado) vigilantes.get(audio)?.reintentar();
+    sincronizar();
+    return;
+  }
+  habilitada = !habilitada;
+  // Turned on again after the end: the prayer is heard again from its start, with new takes.
+  if (habilitada && finalizada && !reloj) quitarClip();
+  guardarPreferencia();
+  sincronizar();
+}
+
+function cambiarModoDesdeControles(nuevo: string): void {
+  if (!disponible() || !esModo(nuevo) || nuevo === modo || !habilitada) return;
+  aplicarModo(nuevo);
+}
+
+export function alternarPausaNarracion(): void {
+  if (audioInterrumpido()) {
+    pausarAudioWeb(false);
+    sincronizar();
+    return;
+  }
+  if (!preparada || !disponible() || !habilitada || bloqueada || fallida) return;
+  if (finalizada && !reloj && !pausaManual) return;
+  pausaManual = !pausaManual;
+  sincronizar();
+}
+
+export function seleccionarJaculatoria(id: string): boolean {
+  if (!preparada || !disponible() || tipoActual() !== 'jaculatorias') return false;
+  const seccion = document.getElementById('oracion-jaculatorias');
+  if (!(seccion instanceof HTMLDetailsElement) || !seccion.open) return false;
+  if (secuencia.length === 0) construirSecuencia();
+  if (!secuencia.some((c) => c.jaculatoria === id)) return false;
+  pausar('pausada');
+  quitarFuente();
+  if (modoSecuencia !== modo) construirSecuencia();
+  const indice = secuencia.findIndex((c) => c.jaculatoria === id);
+  if (indice < 0) return false;
+  fragmento = indice;
+  avanceConsumido = false;
+  avanceEnDescanso = false;
+  pausaManual = false;
+  crearElemento();
+  // The click is the gesture: start at once.
+  inicioPreparado = true;
+  const caja = document.getElementById('jaculatorias-texto');
+  const boton = caja?.querySelector<HTMLElement>(`[data-ir-jaculatoria="${CSS.escape(id)}"]`);
+  if (caja && boton) {
+    const arriba = boton.getBoundingClientRect().top - caja.getBoundingClientRect().top + caja.scrollTop;
+    caja.scrollTop = Math.min(Math.max(0, caja.scrollHeight - caja.clientHeight), Math.max(0, arriba));
+  }
+  window.dispatchEvent(new CustomEvent('divuriz:seleccion-jaculatoria', { detail: { jaculatoria: id } }));
+  sincronizar();
+  return true;
+}
+
+export function configurarPreferenciasNarracion(preferencias: { habilitada?: boolean; modo?: string }): void {
+  if (typeof preferencias?.habilitada === 'boolean') habilitada = preferencias.habilitada;
+  if (esModo(preferencias?.modo) && preferencias.modo !== modo) aplicarModo(preferencias.modo);
+  guardarPreferencia();
+  sincronizar();
+}
+
+export function avanceAutomaticoDisponible(): boolean {
+  return ajustes().avance === 'automatico';
+}
+
+// ---------------------------------------------------------------- page events
+
+function alCambiarAjustes(): void {
+  const nuevas = { ...ajustes() };
+  const previas = preferenciasRitmo ?? nuevas;
+  if (nuevas.formaRezar !== previas.formaRezar || nuevas.respuestaSegundos !== previas.respuestaSegundos) {
+    descartarApartada();
+    if (esOracion(tipoActual())) quitarClip();
+  }
+  if (nuevas.avance !== 'automatico') {
+    if (reloj?.tipo === 'avance') soltarReloj();
+    if (narracionApartada) {
+      if (narracionApartada.reloj?.tipo === 'avance') narracionApartada.reloj = null;
+      narracionApartada.activarAvance = false;
+    }
+  } else if (previas.avance !== 'automatico') {
+    prepararAvance();
+    if (narracionApartada?.finalizada) narracionApartada.activarAvance = true;
+  }
+  preferenciasRitmo = nuevas;
+  sincronizar();
+}
+
+function alCambiarIdioma(): void {
+  grupoPresentado = null;
+  misterioPresentado = false;
+  const apartada = narracionApartada;
+  quitarClip();
+  descartarApartada();
+  const idioma = idiomaActual();
+  if (apartada) {
+    // Returning from the consultation restarts that prayer in the new language, pause kept.
+    narracionApartada = {
+      clave: idioma + apartada.clave.slice(apartada.clave.indexOf(':')),
+      modo: apartada.modo,
+      audio: null,
+      secuencia: [],
+      fragmento: 0,
+      finalizada: false,
+      bloqueada: false,
+      fallida: false,
+      inicioPreparado: false,
+      reloj: null,
+      pausaManual: apartada.pausaManual,
+      avanceConsumido: false,
+      activarAvance: false,
+    };
+  }
+  clave = claveContexto(contexto, idioma);
+  representar();
+  // The guide sends its new request from this same event: resume once every listener has run.
+  esperandoIdioma = true;
+  setTimeout(() => {
+    esperandoIdioma = false;
+    sincronizar();
+  }, 0);
+}
+
+function alDescanso(): void {
+  if (descansoEnCurso()) {
+    if (reloj?.tipo === 'avance') {
+      soltarReloj();
+      avanceEnDescanso = true;
+    }
+    if (finalizada && !avanceConsumido) avanceEnDescanso = true;
+  } else if (avanceEnDescanso) {
+    avanceEnDescanso = false;
+    prepararAvance();
+  }
+  sincronizar();
+}
+
+function alGesto(evento: Event): void {
+  if (!evento.isTrusted || (evento instanceof KeyboardEvent && evento.repeat)) return;
+  if (!bloqueada || !disponible()) return;
+  const objetivo = evento.target;
+  // The speaker control retries by itself; a block already cleared would turn its press into "voice off".
+  if (objetivo instanceof Node && document.getElementById('narracion-controles')?.contains(objetivo)) return;
+  // A macrotask: the target's own handlers meet the engine still blocked; the activation still holds.
+  setTimeout(() => {
+    if (!bloqueada) return;
+    bloqueada = false;
+    sincronizar();
+  }, 0);
+}
+
+function alPulsarJaculatoria(evento: Event): void {
+  const objetivo = evento.target instanceof Element ? evento.target.closest('[data-ir-jaculatoria]') : null;
+  if (!objetivo || !document.getElementById('jaculatorias-texto')?.contains(objetivo)) return;
+  const id = objetivo.getAttribute('data-ir-jaculatoria');
+  if (id) seleccionarJaculatoria(id);
 }
 
 export function prepararNarracion(): void {
   if (preparada) return;
   preparada = true;
-  preferencias = leerPreferencias(leerDato(CLAVE));
-  prepararControlesNarracion({ alAlternar: () => undefined, alCambiarModo: () => undefined, alPausar: () => undefined });
-  representarControlesNarracion(obtenerEstadoNarracion());
-}
-
-export function actualizarNarracion(solicitud: SolicitudNarracion | null): void {
-  contexto = solicitud;
-}
-
-export function detenerNarracion(): void {
-  contexto = null;
-}
-
-export function obtenerEstadoNarracion(): EstadoNarracion {
-  return {
-    disponible: false,
-    habilitada: preferencias.habilitada,
-    modo: preferencias.modo,
-    voz: 'mujer',
-    estado: 'inactiva',
-    silencioGeneral: false,
-    ...(contexto ? { oracion: contexto.oracion, etiquetaAvance: contexto.etiquetaAvance } : {}),
-    ritmoActivo: false,
-    pausaManual: false,
-    respondeUsuario: false,
-    errorCambioVoz: false,
-  };
-}
-
-export function alternarPausaNarracion(): void {}
-
-export function seleccionarJaculatoria(_id: string): boolean {
-  return false;
-}
-
-export function configurarPreferenciasNarracion(cambio: { habilitada?: boolean; modo?: string }): void {
-  preferencias = leerPreferencias({
-    habilitada: typeof cambio?.habilitada === 'boolean' ? cambio.habilitada : preferencias.habilitada,
-    modo: MODOS.includes(cambio?.modo as ModoNarracion) ? cambio.modo : preferencias.modo,
+  prepararAcompanamiento();
+  try {
+    const leida = leerPreferencia(leerDato(CLAVE));
+    habilitada = leida.habilitada;
+    modo = leida.modo;
+  } catch {
+    // the defaults stand
+  }
+  preferenciasRitmo = { ...ajustes() };
+  prepararControlesNarracion({ alAlternar: alternarVoz, alCambiarModo: cambiarModoDesdeControles, alPausar: alternarPausaNarracion });
+  window.addEventListener('divuriz:mezcla-descanso', aplicarVolumen);
+  window.addEventListener('divuriz:descanso', alDescanso);
+  for (const nombre of ['divuriz:sonido', 'divuriz:audio-transferido', 'divuriz:dialogo']) window.addEventListener(nombre, sincronizar);
+  document.addEventListener('visibilitychange', sincronizar);
+  window.addEventListener('divuriz:ajustes', alCambiarAjustes);
+  window.addEventListener('divuriz:idioma', alCambiarIdioma);
+  window.addEventListener('divuriz:pantalla', (e) => {
+    if ((e as CustomEvent<{ enInicio?: boolean }>).detail?.enInicio === true) {
+      ubicacionTitulos = null;
+      grupoPresentado = null;
+      misterioPresentado = false;
+    }
   });
-  void guardarDato(CLAVE, { ...preferencias });
-  const estado = obtenerEstadoNarracion();
-  representarControlesNarracion(estado);
-  window.dispatchEvent(new CustomEvent('divuriz:narracion', { detail: estado }));
-}
-
-export function avanceAutomaticoDisponible(): boolean {
-  return false;
+  window.addEventListener('pagehide', () => {
+    suspendida = true;
+    sincronizar();
+  });
+  window.addEventListener('pageshow', () => {
+    suspendida = false;
+    sincronizar();
+  });
+  document.addEventListener('click', alGesto, true);
+  document.addEventListener('keydown', alGesto, true);
+  document.addEventListener('click', alPulsarJaculatoria);
+  // A request that came before start-up is taken now.
+  const previa = contexto;
+  contexto = null;
+  clave = null;
+  if (previa) actualizarNarracion(previa);
+  else representar();
 }

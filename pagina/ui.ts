@@ -1,6 +1,12 @@
 // Shared helpers of the page frame: element look-up, screen switching, status line, image fitting, icons, full screen.
-import { cambiarPantallaGuia } from './guia-oracion.js';
 import { t } from './idioma.js';
+
+// The guide registers its own screen step, so this frame module needs nothing of the guide.
+let alCambiarPantalla: ((esInicio: boolean) => void) | null = null;
+
+export function registrarCambioPantalla(accion: ((esInicio: boolean) => void) | null): void {
+  alCambiarPantalla = accion;
+}
 
 export function elemento<T extends HTMLElement = HTMLElement>(id: string): T | null {
   if (typeof document === 'undefined') return null;
@@ -19,7 +25,7 @@ export function cambiarPantalla(esInicio: boolean): void {
   ocultar('estado', true);
   ocultar('error-imagen', true);
   document.body.classList.toggle('en-oracion', !esInicio);
-  cambiarPantallaGuia(esInicio);
+  alCambiarPantalla?.(esInicio);
   window.dispatchEvent(new CustomEvent('divuriz:pantalla', { detail: { enInicio: esInicio } }));
 }
 
