@@ -154,6 +154,8 @@ test('automatic progression: the closed decade opens the closing prayers; next m
     alto: 620,
     preferencias: {
       'divuriz.ajustes': { avance: 'automatico' },
+      // Voice is not this test's subject: without it nothing advances by itself.
+      'divuriz.narracion': { habilitada: false, modo: 'alterno' },
       'divuriz.guia.visible': 'true',
       'divuriz.guia.tamano': 'grande',
       'divuriz.progreso': {
