@@ -233,6 +233,8 @@ async function principal(): Promise<void> {
   try {
     const medidas = await medir(programa.pagina, arranque, imprevista);
     console.log(informe(medidas));
+    const { medirNarracion, informeNarracion } = await import('./medir-narracion.ts');
+    console.log(informeNarracion(await medirNarracion(programa.pagina)));
   } finally {
     await programa.cerrar();
   }
