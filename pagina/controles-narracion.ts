@@ -674,7 +674,9 @@ function crearPausa(fila: Element): HTMLButtonElement {
 
 function cablear(barra: HTMLElement, alternar: HTMLElement, selector: HTMLButtonElement, lista: HTMLElement): void {
   // The labels computed here must survive a language switch.
-  for (const nombre of ['data-i18n-aria-es', 'data-i18n-aria-en', 'data-i18n-title-es', 'data-i18n-title-en']) alternar.removeAttribute(nombre);
+  for (const el of [barra, alternar, selector, lista]) {
+    for (const nombre of ['data-i18n-aria-es', 'data-i18n-aria-en', 'data-i18n-title-es', 'data-i18n-title-en']) el.removeAttribute(nombre);
+  }
   const menu = crearMenu(barra);
   const fila = barra.querySelector('.narracion-fila') ?? barra;
   const pausa = crearPausa(fila);

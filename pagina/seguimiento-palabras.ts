@@ -275,6 +275,12 @@ export function crearSeguimientoPalabras(opciones: { alCambiarPalabra?: (palabra
     pedir();
   }
 
+  // Listened for from creation, so a tracker made at start-up adds nothing to the page later.
+  if (typeof document !== 'undefined') {
+    escuchandoPagina = true;
+    document.addEventListener('visibilitychange', alEvento);
+  }
+
   function soltarAudio(): void {
     if (!audio) return;
     for (const e of EVENTOS_AUDIO) audio.removeEventListener(e, alEvento);
@@ -305,10 +311,6 @@ export function crearSeguimientoPalabras(opciones: { alCambiarPalabra?: (palabra
         vinculadas = [];
         generacion += 1;
         if (audio) for (const e of EVENTOS_AUDIO) audio.addEventListener(e, alEvento);
-        if (!escuchandoPagina) {
-          escuchandoPagina = true;
-          document.addEventListener('visibilitychange', alEvento);
-        }
         if (tabla) {
           vincular();
         } else if (audio && nodos.length > 0) {
