@@ -97,37 +97,43 @@ export async function medirNarracion(pagina: Page): Promise<MedidasNarracion> {
     await new Promise<void>((r) => (a.paused ? a.addEventListener('playing', () => r(), { once: true }) : r()));
     const mapa = await obtenerMapaPalabras(a.currentSrc);
     const texto = document.getElementById('oracion-texto')!;
+    // Sampled inside the frame, after the tracker's own frame callback (registered earlier), so both
+    // read the same media clock; the lit words go on and off in turns of one second.
     const recorrer = (ms: number, mirar: boolean) =>
       new Promise<{ acuerdos: number; muestras: number; fotogramas: number[] }>((fin) => {
         let acuerdos = 0;
         let muestras = 0;
         const fotogramas: number[] = [];
-        let previo = performance.now();
-        const hasta = previo + ms;
+        let previo = -1;
+        const hasta = performance.now() + ms;
         const cuadro = (ahora: number) => {
-          fotogramas.push(ahora - previo);
+          if (previo >= 0) fotogramas.push(ahora - previo);
           previo = ahora;
-          if (mirar) {
-            setTimeout(() => {
-              if (a.paused) return;
-              const t = a.currentTime;
-              const w = mapa?.words.find((x: { start: number; end: number }) => x.start <= t && t < x.end);
-              const lit = texto.querySelectorAll('.voz-palabra-activa');
-              muestras += 1;
-              if (w ? lit.length === 1 && lit[0]!.textContent === w.text : lit.length === 0) acuerdos += 1;
-            }, 0);
+          if (mirar && !a.paused) {
+            const t = a.currentTime;
+            const w = mapa?.words.find((x: { start: number; end: number }) => x.start <= t && t < x.end);
+            const lit = texto.querySelectorAll('.voz-palabra-activa');
+            muestras += 1;
+            if (w ? lit.length === 1 && lit[0]!.textContent === w.text : lit.length === 0) acuerdos += 1;
           }
           if (ahora < hasta && !a.paused) requestAnimationFrame(cuadro);
-          else setTimeout(() => fin({ acuerdos, muestras, fotogramas: fotogramas.slice(1) }), 0);
+          else fin({ acuerdos, muestras, fotogramas });
         };
         requestAnimationFrame(cuadro);
       });
-    const con = await recorrer(3000, true);
-    cambiarAjuste('acompanamiento', false);
-    const sin = await recorrer(3000, false);
-    cambiarAjuste('acompanamiento', true);
-    const media = (xs: number[]) => xs.reduce((s, x) => s + x, 0) / Math.max(1, xs.length);
-    return { acuerdos: con.acuerdos, muestras: con.muestras, con: media(con.fotogramas), sin: media(sin.fotogramas) };
+    const con = { acuerdos: 0, muestras: 0, fotogramas: [] as number[] };
+    const sin: number[] = [];
+    for (let vuelta = 0; vuelta < 3 && !a.paused; vuelta += 1) {
+      const r = await recorrer(1000, true);
+      con.acuerdos += r.acuerdos;
+      con.muestras += r.muestras;
+      con.fotogramas.push(...r.fotogramas);
+      cambiarAjuste('acompanamiento', false);
+      sin.push(...(await recorrer(1000, false)).fotogramas);
+      cambiarAjuste('acompanamiento', true);
+    }
+    const media = (xs: number[]) => [...xs].sort((x, y) => x - y)[Math.floor(xs.length / 2)] ?? Number.NaN;
+    return { acuerdos: con.acuerdos, muestras: con.muestras, con: media(con.fotogramas), sin: media(sin) };
   });
 
   // 3. Voice change on the next bead, 3 s into its first half; then a fresh element of that recording.
@@ -208,7 +214,7 @@ export function informeNarracion(m: MedidasNarracion): string {
   return [
     `clip start (initial wait's end → playing): ${r(m.inicioMs)} ms vs a bare element of another take ${r(m.inicioDesnudoMs)} ms: ${f(m.inicioMs / m.inicioDesnudoMs)}× (goal 1.2× + one frame = ${r(metaInicio)} ms → ${m.inicioMs <= metaInicio ? 'met' : 'missed'})`,
     `lit word = the file's word at currentTime in ${(m.acuerdoPalabras * 100).toFixed(1)} % of ${m.muestrasPalabras} frames (goal 98 % → ${m.acuerdoPalabras >= 0.98 ? 'met' : 'missed'})`,
-    `frame time with the lit words ${f(m.fotogramaConPalabrasMs)} ms vs without ${f(m.fotogramaSinPalabrasMs)} ms: ${f(razonFotograma)}× (goal 1.05× → ${razonFotograma <= 1.05 ? 'met' : 'missed'})`,
+    `median frame time with the lit words ${f(m.fotogramaConPalabrasMs)} ms vs without ${f(m.fotogramaSinPalabrasMs)} ms: ${f(razonFotograma)}× (goal 1.05× → ${razonFotograma <= 1.05 ? 'met' : 'missed'})`,
     `voice change (mode change → new voice playing): ${r(m.cambioVozMs)} ms vs a fresh element loaded, sought and played ${r(m.cambioDesnudoMs)} ms: ${f(m.cambioVozMs / m.cambioDesnudoMs)}× (goal 1.3× + one frame = ${r(metaCambio)} ms → ${m.cambioVozMs <= metaCambio ? 'met' : 'missed'})`,
   ].join('\n');
 }
