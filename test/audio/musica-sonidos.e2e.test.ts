@@ -65,7 +65,8 @@ async function alFinal(pagina: Page): Promise<void> {
 }
 
 test('music follows the screen: home loops at 0.12, a group plays its pair then the bag, voices lower it, the end of a rosary silences it', { timeout: 240000 }, async () => {
-  const app = await abrirPrograma({ ancho: 960, alto: 640 });
+  // The voice is not this test's subject: it would lower the music whenever it speaks.
+  const app = await abrirPrograma({ ancho: 960, alto: 640, preferencias: { 'divuriz.narracion': { habilitada: false, modo: 'alterno' } } });
   const { pagina } = app;
   try {
     await esperarInicio(pagina);

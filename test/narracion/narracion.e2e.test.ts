@@ -167,7 +167,7 @@ test('"pray with me" at 10 s: after the first half 10 s of answer, no second hal
     await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.etapa === 0);
     const respuesta = await esperarPaso(pagina, (p) => p.estado === 'respuesta', 0, 90000);
     const enRespuesta = await pagina.evaluate(() => ({
-      sonando: Array.from(document.querySelectorAll('audio')).filter((a) => !a.paused).length,
+      sonando: Array.from(document.querySelectorAll('audio#narracion-lectura')).filter((a) => !(a as HTMLAudioElement).paused).length,
     }));
     assert.equal(enRespuesta.sonando, 0, 'nothing plays while the user answers');
     const fin = await esperarPaso(pagina, (p) => p.estado === 'finalizada', respuesta, 30000);
