@@ -18,9 +18,10 @@ import type { SolicitudNarracion } from './guia-oracion.js';
 import { idiomaActual } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { guardarDato, leerDato } from './persistencia.js';
-import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb } from './segundo-plano.js';
+import type { InstantaneaNarracion } from './plan-audio-nativo.js';
+import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb, prepararAudioRestaurado } from './segundo-plano.js';
 import { sonidoActivado } from './sonidos.js';
-import { crearIntroduccionMisterio, registrarTituloReproducido } from './titulos-narracion.js';
+import { crearIntroduccionMisterio, registrarTituloReproducido, registrarTitulosDelCheckpoint } from './titulos-narracion.js';
 
 export type ModoNarracion = 'hombre' | 'mujer' | 'alterno';
 export type TipoContexto = 'lectura' | 'padre' | 'ave' | 'gloria' | 'jaculatorias';
@@ -1050,6 +1051,90 @@ export function detenerNarracion(): void {
   pausaManual = false;
   descartarApartada();
   representar();
+}
+
+// ---------------------------------------------------------------- native hand-off
+
+/** What a native host needs to go on from here; null unless narration is sounding or waiting to. */
+export function capturarNarracionNativa(): InstantaneaNarracion | null {
+  const c = contexto;
+  if (!preparada || !c || !disponible() || !habilitada || pausaManual || cambioVoz || audioInterrumpido() || bloqueada || fallida) return null;
+  if (secuencia.length === 0) construirSecuencia();
+  return {
+    contexto: {
+      grupoId: c.grupoId,
+      indice: c.indice,
+      cuenta: c.cuenta,
+      oracion: c.oracion,
+      lectura: c.lectura,
+      consulta: c.consulta,
+      jaculatoriasAutomaticas: c.jaculatoriasAutomaticas,
+      automatizable: c.automatizable,
+    },
+    modo,
+    // The clips actually chosen: the host plays what the page would have played.
+    secuencia: secuencia.map((clip) => ({ ...clip })),
+    fragmento,
+    posicionMs: audio && Number.isFinite(audio.currentTime) ? Math.round(audio.currentTime * 1000) : 0,
+    finalizada,
+    espera: reloj ? { tipo: reloj.tipo, restante: Math.round(reloj.restanteAhora()) } : null,
+  };
+}
+
+export interface CursorNativo {
+  fragmento?: unknown;
+  finalizada?: unknown;
+  posicionMs?: unknown;
+  esperaMs?: unknown;
+  esperaRespuestaMs?: unknown;
+}
+
+function numeroNativo(valor: unknown): number {
+  return typeof valor === 'number' && Number.isFinite(valor) ? valor : 0;
+}
+
+/** Takes the prayer back from a native host at its cursor; true when narration now stands there. */
+export async function restaurarNarracionNativa(oracion: { secuencia?: unknown; modo?: unknown } | null | undefined, cursor: CursorNativo | null | undefined): Promise<boolean> {
+  const clips = Array.isArray(oracion?.secuencia) ? (oracion.secuencia as TomaAudio[]).filter((c) => c && typeof c.ruta === 'string') : [];
+  if (!preparada || !contexto || clips.length === 0) return false;
+  quitarClip();
+  secuencia = clips.map((clip) => ({ ...clip }));
+  modoSecuencia = esModo(oracion?.modo) ? oracion.modo : modo;
+  fragmento = Math.min(Math.max(0, Math.floor(numeroNativo(cursor?.fragmento))), secuencia.length - 1);
+  pausaManual = false;
+  suspendida = false;
+  if (cursor?.finalizada === true) {
+    finalizada = true;
+    inicioPreparado = true;
+    estado = 'finalizada';
+    prepararAvance();
+    representar();
+    return true;
+  }
+  crearElemento();
+  const el = audio;
+  if (!el) return false;
+  try {
+    await prepararAudioRestaurado(el, numeroNativo(cursor?.posicionMs), () => el === audio);
+  } catch {
+    return false;
+  }
+  if (el !== audio) return false;
+  inicioPreparado = true;
+  const respuesta = numeroNativo(cursor?.esperaRespuestaMs);
+  const espera = numeroNativo(cursor?.esperaMs);
+  if (respuesta > 0) iniciarReloj('respuesta', respuesta, terminarOracion);
+  else if (espera > 0) iniciarReloj('inicio', espera, sincronizar);
+  representar();
+  return true;
+}
+
+/** Titles a native host played count as heard, so the page does not introduce them again. */
+export function restaurarTitulosNativos(puntoControl: Parameters<typeof registrarTitulosDelCheckpoint>[0]): void {
+  for (const clip of registrarTitulosDelCheckpoint(puntoControl)) {
+    if (clip.tituloId?.startsWith('grupo-')) grupoPresentado = clip.grupoId ?? null;
+    else if (clip.grupoId !== undefined && `${clip.grupoId}:${clip.indice}` === ubicacionTitulos) misterioPresentado = true;
+  }
 }
 
 // ---------------------------------------------------------------- voice change
