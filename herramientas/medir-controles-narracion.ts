@@ -97,7 +97,11 @@ export async function medirControles(pagina: Page): Promise<MedidasControles> {
     a.cambiarAjuste('acompanamiento', true);
   });
   await pagina.click('[data-grupo="gozosos"]');
-  await pagina.waitForFunction(() => document.getElementById('guia-oracion')?.hidden === false || document.getElementById('alternar-guia') !== null);
+  await pagina.waitForFunction(async () => {
+    const g = await import('./js/guia-oracion.js' as string);
+    const e = g.obtenerEstadoGuia();
+    return !e.enInicio && e.disponible;
+  }, null, { timeout: 60000 });
   if (await pagina.evaluate(() => document.getElementById('guia-oracion')?.hidden !== false)) await pagina.click('#alternar-guia');
   for (let i = 0; i < 2; i++) if (await pagina.isEnabled('#oracion-mas')) await pagina.click('#oracion-mas');
   await pagina.waitForFunction(

@@ -235,6 +235,8 @@ async function principal(): Promise<void> {
     console.log(informe(medidas));
     const { medirNarracion, informeNarracion } = await import('./medir-narracion.ts');
     console.log(informeNarracion(await medirNarracion(programa.pagina)));
+    const { medirControles, informeControles } = await import('./medir-controles-narracion.ts');
+    console.log(informeControles(await medirControles(programa.pagina)));
   } finally {
     await programa.cerrar();
   }
