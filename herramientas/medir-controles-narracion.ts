@@ -15,7 +15,8 @@ export interface MedidasControles {
   fotogramaMs: number;
 }
 
-const MEDIDA_MS = 6000;
+const MEDIDA_MS = 4000;
+const VUELTAS = 3;
 
 async function fotogramas(pagina: Page, ms: number): Promise<{ media: number; desplazamientos: number }> {
   return pagina.evaluate(
@@ -113,17 +114,27 @@ export async function medirControles(pagina: Page): Promise<MedidasControles> {
     { timeout: 60000 },
   );
   const desde = await pagina.evaluate(() => (document.getElementById('narracion-lectura') as HTMLAudioElement).currentTime);
-  const con = await fotogramas(pagina, MEDIDA_MS);
-  await pagina.evaluate(async () => {
-    const a = await import('./js/ajustes.js' as string);
-    a.cambiarAjuste('acompanamiento', false);
-  });
-  await rebobinar(pagina, desde);
-  const sin = await fotogramas(pagina, MEDIDA_MS);
+  // Turns of the same stretch of the reading, following on and off in alternation, so load and the
+  // painting's own staged loading weigh on both alike.
+  const con: number[] = [];
+  const sin: number[] = [];
+  let desplazamientos = 0;
+  for (let vuelta = 0; vuelta < 2 * VUELTAS; vuelta++) {
+    const siguiendo = vuelta % 2 === 0;
+    await pagina.evaluate(async (activo) => {
+      const a = await import('./js/ajustes.js' as string);
+      a.cambiarAjuste('acompanamiento', activo);
+    }, siguiendo);
+    await rebobinar(pagina, desde);
+    const medida = await fotogramas(pagina, MEDIDA_MS);
+    (siguiendo ? con : sin).push(medida.media);
+    if (siguiendo) desplazamientos += medida.desplazamientos;
+  }
   await pagina.evaluate(async () => {
     const a = await import('./js/ajustes.js' as string);
     a.cambiarAjuste('acompanamiento', true);
   });
+  const media = (xs: number[]) => xs.reduce((x, y) => x + y, 0) / xs.length;
 
   // A click on another voice option until the bar carries the new mode.
   const modo = await pagina.evaluate(
@@ -159,9 +170,9 @@ export async function medirControles(pagina: Page): Promise<MedidasControles> {
   });
 
   return {
-    fotogramaConMs: con.media,
-    fotogramaSinMs: sin.media,
-    desplazamientos: con.desplazamientos,
+    fotogramaConMs: media(con),
+    fotogramaSinMs: media(sin),
+    desplazamientos,
     modoFotogramas: modo.fotogramas,
     modoMs: modo.ms,
     planMs: plan.ms,

@@ -130,11 +130,12 @@ test('praying along: the response is named and marked, kept in view, then the gu
     assert.equal(await pagina.evaluate(() => document.getElementById('narracion-aviso')!.classList.contains('solo-lectores')), false);
     const marcas = await pagina.$$eval('#oracion-texto > p', (ps) => ps.map((p) => [p.classList.contains('texto-en-voz'), p.getAttribute('aria-current')]));
     assert.deepEqual(marcas, [[false, null], [true, 'true']]);
-    // The half the user answers is brought into the sheet's view.
+    // The half the user answers (taller than the sheet here) is brought to the sheet's top, though the
+    // word timings of the first half are still held.
     await pagina.waitForFunction(() => {
       const hoja = document.getElementById('oracion-texto')!.getBoundingClientRect();
       const p = document.querySelectorAll('#oracion-texto > p')[1]!.getBoundingClientRect();
-      return p.top >= hoja.top - 1 && p.top < hoja.bottom - 8;
+      return Math.abs(p.top - hoja.top - 12) <= 3;
     }, null, { timeout: 5000 });
     assert.equal(await pagina.evaluate(() => document.scrollingElement?.scrollTop ?? 0), 0);
 
