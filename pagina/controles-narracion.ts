@@ -821,11 +821,9 @@ function representar(registro: Registro | null): void {
     fijar(pausaJac, 'title', p.pausaJaculatorias.texto);
   }
   fijar(barra, 'aria-label', p.etiquetaBarra);
+  // The sound menu's refresh labels the toggle: with these texts, or as its opener in the small view.
   accionAlternar = p.accion;
   tituloAlternar = p.tituloAlternar;
-  fijar(alternar, 'aria-label', p.accion);
-  fijar(alternar, 'title', p.tituloAlternar);
-
   refrescarMenu();
 
   deshabilitar(selector, !vista.habilitada);
