@@ -1,4 +1,4 @@
-// Times the narration controls and the text following the voice, on a page at the home screen:
+// Times the narration controls and the text following the voice, from a fresh home screen:
 // frame time while a reading is narrated and its sheet follows word by word, against the same reading
 // with following off; a click on a voice option until the bar shows the new mode; and building the
 // native audio plan of a whole group from its first reading.
@@ -53,8 +53,10 @@ async function rebobinar(pagina: Page, segundos: number): Promise<void> {
   }, segundos);
 }
 
+/** Measures on a page that has just come up; it waits for the home menu itself. */
 export async function medirControles(pagina: Page): Promise<MedidasControles> {
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
+  await pagina.waitForFunction(() => document.getElementById('menu')?.hidden === false, null, { timeout: 60000 });
 
   // The plan of a whole group from its first reading: automatic, closing prayers and litanies on.
   const plan = await pagina.evaluate(async () => {

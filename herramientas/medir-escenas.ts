@@ -235,8 +235,6 @@ async function principal(): Promise<void> {
     console.log(informe(medidas));
     const { medirNarracion, informeNarracion } = await import('./medir-narracion.ts');
     console.log(informeNarracion(await medirNarracion(programa.pagina)));
-    const { medirControles, informeControles } = await import('./medir-controles-narracion.ts');
-    console.log(informeControles(await medirControles(programa.pagina)));
   } finally {
     await programa.cerrar();
   }
@@ -250,6 +248,14 @@ async function principal(): Promise<void> {
     console.log(informeAudio(await medirAudio(sonoro.pagina)));
   } finally {
     await sonoro.cerrar();
+  }
+  // The controls' measures start from a fresh home screen with no rosary open.
+  const { medirControles, informeControles } = await import('./medir-controles-narracion.ts');
+  const controles = await abrirPrograma(tamano);
+  try {
+    console.log(informeControles(await medirControles(controles.pagina)));
+  } finally {
+    await controles.cerrar();
   }
 }
 

@@ -1,6 +1,7 @@
 // Narration controls and sound menu. The narration engine hands over three actions and renders its
 // state record here; these controls never play, load or time audio themselves.
 import { obtenerAjustes } from './ajustes.js';
+import { deshabilitar, escribir, fijarAtributo, ocultar } from './dom.js';
 import { idiomaActual, type Idioma } from './idioma.js';
 import type { EstadoNarracion } from './narracion.js';
 
@@ -324,25 +325,6 @@ function acompanamientoActivo(): boolean {
   }
 }
 
-function fijar(el: Element | null, nombre: string, valor: string | null): void {
-  if (!el) return;
-  if (valor === null) {
-    if (el.hasAttribute(nombre)) el.removeAttribute(nombre);
-  } else if (el.getAttribute(nombre) !== valor) el.setAttribute(nombre, valor);
-}
-
-function texto(el: Element | null, valor: string): void {
-  if (el && el.textContent !== valor) el.textContent = valor;
-}
-
-function ocultar(el: HTMLElement | null, valor: boolean): void {
-  if (el && el.hidden !== valor) el.hidden = valor;
-}
-
-function deshabilitar(el: HTMLButtonElement | HTMLInputElement | null, valor: boolean): void {
-  if (el && el.disabled !== valor) el.disabled = valor;
-}
-
 function oculto(el: Element): boolean {
   return el.closest('[hidden]') !== null || el.getClientRects().length === 0;
 }
@@ -398,7 +380,7 @@ function abrirLista(deseado: ModoVoz = vista.modo): void {
   const { arriba, limite } = direccionEmergente(caja.top - Math.max(0, techo) - 10, Math.min(window.innerHeight, suelo) - caja.bottom - 10, alto);
   lista.dataset.direccion = arriba ? 'arriba' : 'abajo';
   lista.style.maxHeight = `${limite}px`;
-  fijar(selector, 'aria-expanded', 'true');
+  fijarAtributo(selector, 'aria-expanded', 'true');
   enfocar(opcionDe(deseado));
 }
 
@@ -406,7 +388,7 @@ function cerrarLista(devolverFoco: boolean): void {
   const selector = porId<HTMLButtonElement>('narracion-selector');
   const lista = porId('narracion-opciones');
   if (lista) ocultar(lista, true);
-  fijar(selector, 'aria-expanded', 'false');
+  fijarAtributo(selector, 'aria-expanded', 'false');
   if (devolverFoco && selector && !selector.disabled && !oculto(selector)) enfocar(selector);
 }
 
@@ -477,7 +459,7 @@ function cerrarMenu(devolverFoco: boolean): void {
   if (!menu) return;
   ocultar(menu, true);
   const alternar = porId('narracion-alternar');
-  if (vistaPequena()) fijar(alternar, 'aria-expanded', 'false');
+  if (vistaPequena()) fijarAtributo(alternar, 'aria-expanded', 'false');
   if (devolverFoco && vista.disponible && alternar && !oculto(alternar)) enfocar(alternar);
 }
 
@@ -513,27 +495,27 @@ function refrescarMenu(): void {
   barra.classList.toggle('narracion-compacta', pequena);
   const textos = textosMenuSonido(vista, idiomaActual());
   if (pequena) {
-    fijar(alternar, 'aria-haspopup', 'dialog');
-    fijar(alternar, 'aria-controls', 'narracion-sonido-menu');
-    fijar(alternar, 'aria-expanded', menu.hidden ? 'false' : 'true');
-    fijar(alternar, 'aria-label', textos.etiquetaAlternar);
-    fijar(alternar, 'title', textos.tituloAlternar);
+    fijarAtributo(alternar, 'aria-haspopup', 'dialog');
+    fijarAtributo(alternar, 'aria-controls', 'narracion-sonido-menu');
+    fijarAtributo(alternar, 'aria-expanded', menu.hidden ? 'false' : 'true');
+    fijarAtributo(alternar, 'aria-label', textos.etiquetaAlternar);
+    fijarAtributo(alternar, 'title', textos.tituloAlternar);
   } else {
-    fijar(alternar, 'aria-haspopup', null);
-    fijar(alternar, 'aria-controls', null);
-    fijar(alternar, 'aria-expanded', null);
-    fijar(alternar, 'aria-label', accionAlternar);
-    fijar(alternar, 'title', tituloAlternar);
+    fijarAtributo(alternar, 'aria-haspopup', null);
+    fijarAtributo(alternar, 'aria-controls', null);
+    fijarAtributo(alternar, 'aria-expanded', null);
+    fijarAtributo(alternar, 'aria-label', accionAlternar);
+    fijarAtributo(alternar, 'title', tituloAlternar);
   }
-  texto(porId('narracion-sonido-titulo'), textos.titulo);
-  texto(porId('narracion-sonido-estado'), textos.estado);
+  escribir(porId('narracion-sonido-titulo'), textos.titulo);
+  escribir(porId('narracion-sonido-estado'), textos.estado);
   const accion = porId<HTMLButtonElement>('narracion-sonido-alternar');
   if (accion) {
     accion.dataset.accion = textos.accion;
     deshabilitar(accion, !vista.disponible);
   }
-  texto(porId('narracion-sonido-accion-etiqueta'), textos.etiquetaAccion);
-  texto(porId('narracion-sonido-leyenda'), textos.leyenda);
+  escribir(porId('narracion-sonido-accion-etiqueta'), textos.etiquetaAccion);
+  escribir(porId('narracion-sonido-leyenda'), textos.leyenda);
   for (const radio of Array.from(menu.querySelectorAll<HTMLInputElement>('input[name="narracion-sonido-voz"]'))) {
     const modo = radio.value as ModoVoz;
     if (!esModo(modo)) continue;
@@ -543,11 +525,11 @@ function refrescarMenu(): void {
       radio.disabled = true;
       enfocar(accion);
     } else deshabilitar(radio, apagada);
-    texto(radio.parentElement?.querySelector('.narracion-nombre') ?? null, elegir(idiomaActual(), NOMBRES_MODO[modo]));
+    escribir(radio.parentElement?.querySelector('.narracion-nombre') ?? null, elegir(idiomaActual(), NOMBRES_MODO[modo]));
   }
   const nota = porId('narracion-sonido-nota');
   ocultar(nota, textos.nota === null);
-  texto(nota, textos.nota ?? '');
+  escribir(nota, textos.nota ?? '');
   colocarMenu();
 }
 
@@ -808,34 +790,34 @@ function representar(registro: Registro | null): void {
   if (pausa) {
     ocultar(pausa, !vista.disponible);
     deshabilitar(pausa, p.pausaBloqueada);
-    fijar(pausa, 'aria-pressed', p.pausa.pulsada ? 'true' : 'false');
-    fijar(pausa, 'aria-label', p.pausa.etiqueta);
-    fijar(pausa, 'title', p.pausa.titulo);
+    fijarAtributo(pausa, 'aria-pressed', p.pausa.pulsada ? 'true' : 'false');
+    fijarAtributo(pausa, 'aria-label', p.pausa.etiqueta);
+    fijarAtributo(pausa, 'title', p.pausa.titulo);
   }
-  fijar(alternar, 'aria-pressed', vista.habilitada ? 'true' : 'false');
+  fijarAtributo(alternar, 'aria-pressed', vista.habilitada ? 'true' : 'false');
   const pausaJac = porId<HTMLButtonElement>('jaculatorias-pausa');
   if (pausaJac) {
     deshabilitar(pausaJac, p.pausaJaculatorias.deshabilitada);
-    fijar(pausaJac, 'aria-pressed', p.pausaJaculatorias.pulsada ? 'true' : 'false');
-    fijar(pausaJac, 'aria-label', p.pausaJaculatorias.texto);
-    fijar(pausaJac, 'title', p.pausaJaculatorias.texto);
+    fijarAtributo(pausaJac, 'aria-pressed', p.pausaJaculatorias.pulsada ? 'true' : 'false');
+    fijarAtributo(pausaJac, 'aria-label', p.pausaJaculatorias.texto);
+    fijarAtributo(pausaJac, 'title', p.pausaJaculatorias.texto);
   }
-  fijar(barra, 'aria-label', p.etiquetaBarra);
+  fijarAtributo(barra, 'aria-label', p.etiquetaBarra);
   // The sound menu's refresh labels the toggle: with these texts, or as its opener in the small view.
   accionAlternar = p.accion;
   tituloAlternar = p.tituloAlternar;
   refrescarMenu();
 
   deshabilitar(selector, !vista.habilitada);
-  fijar(selector, 'aria-label', p.selector.etiqueta);
-  fijar(selector, 'title', p.selector.titulo);
-  fijar(lista, 'aria-label', p.etiquetaLista);
-  texto(porId('narracion-seleccion'), p.selector.nombre);
+  fijarAtributo(selector, 'aria-label', p.selector.etiqueta);
+  fijarAtributo(selector, 'title', p.selector.titulo);
+  fijarAtributo(lista, 'aria-label', p.etiquetaLista);
+  escribir(porId('narracion-seleccion'), p.selector.nombre);
   for (const modo of MODOS) {
     const opcion = opcionDe(modo);
-    fijar(opcion, 'aria-selected', modo === vista.modo ? 'true' : 'false');
-    fijar(opcion, 'title', p.opciones[modo].titulo);
-    texto(opcion?.querySelector('.narracion-nombre') ?? null, p.opciones[modo].nombre);
+    fijarAtributo(opcion, 'aria-selected', modo === vista.modo ? 'true' : 'false');
+    fijarAtributo(opcion, 'title', p.opciones[modo].titulo);
+    escribir(opcion?.querySelector('.narracion-nombre') ?? null, p.opciones[modo].nombre);
   }
 
   const jaculatoria = typeof registro?.jaculatoria === 'string' ? registro.jaculatoria : null;
@@ -843,16 +825,16 @@ function representar(registro: Registro | null): void {
   const narrando = enJaculatorias && vista.habilitada && vista.estado === 'reproduciendo' && acompanamientoActivo();
   for (const seccion of Array.from(porId('jaculatorias-texto')?.querySelectorAll<HTMLElement>('[data-jaculatoria]') ?? [])) {
     const esta = enJaculatorias && seccion.dataset.jaculatoria === jaculatoria;
-    fijar(seccion.querySelector('[data-ir-jaculatoria]'), 'aria-current', esta ? 'step' : null);
-    fijar(seccion, 'data-narrando', esta && narrando ? 'true' : null);
-    fijar(seccion, 'aria-current', esta && narrando ? 'true' : null);
+    fijarAtributo(seccion.querySelector('[data-ir-jaculatoria]'), 'aria-current', esta ? 'step' : null);
+    fijarAtributo(seccion, 'data-narrando', esta && narrando ? 'true' : null);
+    fijarAtributo(seccion, 'aria-current', esta && narrando ? 'true' : null);
   }
 
   const aviso = porId('narracion-aviso');
   if (aviso) {
     aviso.classList.toggle('solo-lectores', !p.aviso.visible);
     // An unchanged message is not announced again.
-    texto(aviso, p.aviso.texto);
+    escribir(aviso, p.aviso.texto);
   }
 
   // The small view's Text button stays usable without a voice: only focus left on a vanished control moves.
