@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 export interface MedidasControles {
   fotogramaConMs: number;
   fotogramaSinMs: number;
+  fotogramaSinBarridoMs: number;
   desplazamientos: number;
   modoFotogramas: number;
   modoMs: number;
@@ -115,23 +116,34 @@ export async function medirControles(pagina: Page): Promise<MedidasControles> {
     null,
     { timeout: 60000 },
   );
-  const desde = await pagina.evaluate(() => (document.getElementById('narracion-lectura') as HTMLAudioElement).currentTime);
+  // Well into the reading, where the sheet has to move to keep the voice in view.
+  const desde = 12;
   // Turns of the same stretch of the reading, following on and off in alternation, so load and the
   // painting's own staged loading weigh on both alike.
+  // A third turn follows with the lit word's sweep drawn flat, to tell the scrolling from the word's own paint.
   const con: number[] = [];
   const sin: number[] = [];
+  const plano: number[] = [];
   let desplazamientos = 0;
-  for (let vuelta = 0; vuelta < 2 * VUELTAS; vuelta++) {
-    const siguiendo = vuelta % 2 === 0;
-    await pagina.evaluate(async (activo) => {
+  for (let vuelta = 0; vuelta < 3 * VUELTAS; vuelta++) {
+    const turno = (['con', 'sin', 'plano'] as const)[vuelta % 3]!;
+    await pagina.evaluate(async (t) => {
       const a = await import('./js/ajustes.js' as string);
-      a.cambiarAjuste('acompanamiento', activo);
-    }, siguiendo);
+      a.cambiarAjuste('acompanamiento', t !== 'sin');
+      let estilo = document.getElementById('medida-sin-barrido');
+      if (!estilo) {
+        estilo = document.createElement('style');
+        estilo.id = 'medida-sin-barrido';
+        document.head.append(estilo);
+      }
+      estilo.textContent = t === 'plano' ? '.voz-palabra-activa{background:none!important;-webkit-text-fill-color:currentColor!important;text-shadow:none!important}' : '';
+    }, turno);
     await rebobinar(pagina, desde);
     const medida = await fotogramas(pagina, MEDIDA_MS);
-    (siguiendo ? con : sin).push(medida.media);
-    if (siguiendo) desplazamientos += medida.desplazamientos;
+    ({ con, sin, plano })[turno].push(medida.media);
+    if (turno === 'con') desplazamientos += medida.desplazamientos;
   }
+  await pagina.evaluate(() => document.getElementById('medida-sin-barrido')?.remove());
   await pagina.evaluate(async () => {
     const a = await import('./js/ajustes.js' as string);
     a.cambiarAjuste('acompanamiento', true);
@@ -174,6 +186,7 @@ export async function medirControles(pagina: Page): Promise<MedidasControles> {
   return {
     fotogramaConMs: media(con),
     fotogramaSinMs: media(sin),
+    fotogramaSinBarridoMs: media(plano),
     desplazamientos,
     modoFotogramas: modo.fotogramas,
     modoMs: modo.ms,
@@ -188,6 +201,7 @@ export function informeControles(m: MedidasControles): string {
   const razon = m.fotogramaConMs / m.fotogramaSinMs;
   return [
     `reading narrated, sheet following word by word (${m.desplazamientos} scrolls): mean frame ${r(m.fotogramaConMs)} ms vs ${r(m.fotogramaSinMs)} ms with following off → ${r(razon, 3)}× (goal ≤ 1.1×: ${razon <= 1.1 ? 'met' : 'missed'})`,
+    `the same with the lit word drawn without its per-frame sweep: ${r(m.fotogramaSinBarridoMs)} ms → ${r(m.fotogramaSinBarridoMs / m.fotogramaSinMs, 3)}× (the scrolling itself)`,
     `voice option clicked → bar's new data-modo: ${m.modoFotogramas} frame(s), ${r(m.modoMs)} ms (goal: within one frame: ${m.modoFotogramas <= 1 ? 'met' : 'missed'})`,
     `native plan of a whole group from its first reading (${m.planEntradas} entries): ${r(m.planMs, 2)} ms median vs a ${r(m.fotogramaMs)} ms frame (${m.planMs <= m.fotogramaMs ? 'met' : 'missed'})`,
   ].join('\n');
