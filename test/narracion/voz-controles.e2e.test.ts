@@ -409,3 +409,38 @@ test('an injected native host: hand-off pauses, capture and plan start at the cl
     await app.cerrar();
   }
 });
+
+test('titles a native host played are not introduced again by the page', { timeout: 300000 }, async () => {
+  const app = await abrir({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 });
+  const { pagina } = app;
+  try {
+    await continuar(pagina);
+    // Handed away before the group title is heard; the host plays both titles and part of the first half.
+    await esperarEstado(pagina, 'esperando');
+    const visto = await pagina.evaluate(async () => {
+      const gate = await import('/js/segundo-plano.js' as string);
+      const n = await import('/js/narracion.js' as string);
+      const p = await import('/js/plan-audio-nativo.js' as string);
+      const g = await import('/js/guia-oracion.js' as string);
+      const a = await import('/js/ajustes.js' as string);
+      const d = await import('/js/descanso.js' as string);
+      gate.retenerAudioWeb(true);
+      const instantanea = n.capturarNarracionNativa();
+      const plan = p.crearPlanAudioNativo({ narracion: instantanea, guia: g.obtenerEstadoGuia(), ajustes: a.obtenerAjustes(), descanso: d.obtenerEstadoDescanso(), idioma: 'es' });
+      const cursor = plan.cola.findIndex((e: { fragmento: number }) => !plan.oraciones[0].secuencia[e.fragmento].tituloId);
+      n.restaurarTitulosNativos({ plan, cursor, terminada: false, posicionMs: 500 });
+      const restaurada = await n.restaurarNarracionNativa(plan.oraciones[0], { fragmento: plan.cola[cursor].fragmento, posicionMs: 500 });
+      gate.retenerAudioWeb(false);
+      return { titulos: instantanea.secuencia.filter((c: { tituloId?: string }) => c.tituloId).map((c: { tituloId: string }) => c.tituloId), restaurada };
+    });
+    assert.deepEqual(visto.titulos, ['grupo-gozosos', 'misterio-01']);
+    assert.equal(visto.restaurada, true);
+    await sonando(pagina, 'ave', 0.6);
+    await pagina.click('#oracion-avanzar');
+    await esperarGuia(pagina, (s) => s.etapa === 4);
+    await pagina.waitForFunction(() => document.getElementById('narracion-lectura')?.dataset.cuenta === '4', null, { timeout: 30000 });
+    assert.equal((await clip(pagina))?.tipo, 'ave', 'the fourth Hail Mary starts without titles');
+  } finally {
+    await app.cerrar();
+  }
+});
