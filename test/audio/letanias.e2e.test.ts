@@ -227,6 +227,13 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
     // Closing keeps the place: the same element, at the same second.
     await esperarClip(pagina, (x) => x.estado === 'reproduciendo' && x.tiempo > 0.3 && x.tiempo < 1.5);
     const antes = await pagina.evaluate(() => {
+      // The guide's own narration may take the music down again in the same turn the sheet lets it
+      // go: record every value the mark takes, not just the last.
+      const musica = document.getElementById('musica-fondo')!;
+      const marcas: (string | null)[] = [];
+      (window as unknown as { marcasAtenuada: (string | null)[] }).marcasAtenuada = marcas;
+      new MutationObserver((rs) => { for (const r of rs) marcas.push(r.oldValue); })
+        .observe(musica, { attributes: true, attributeFilter: ['data-atenuada'], attributeOldValue: true });
       const el = document.getElementById('narracion-letanias') as HTMLAudioElement & { marca?: string };
       el.marca = 'la misma';
       document.getElementById('letanias-cerrar')!.click();
@@ -234,7 +241,10 @@ test('a litany read by hand: waits, voices, lit words, pause, held end, mute, re
     });
     await pagina.waitForSelector('#letanias-divuriz:not([open])', { state: 'attached' });
     assert.equal(await clip(pagina), null);
-    await pagina.waitForFunction(() => document.getElementById('musica-fondo')?.dataset.atenuada === 'false');
+    await pagina.waitForFunction(() => {
+      const marcas = (window as unknown as { marcasAtenuada: (string | null)[] }).marcasAtenuada;
+      return [...marcas.slice(1), document.getElementById('musica-fondo')?.dataset.atenuada].includes('false');
+    });
     await pulsar(pagina, '#letanias-abrir');
     c = await esperarClip(pagina, (x) => x.estado === 'reproduciendo');
     assert.deepEqual([c.marca, c.frase], ['la misma', antes.frase]);
