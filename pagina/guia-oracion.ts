@@ -16,6 +16,7 @@ import { obtenerLectura } from './datos/lecturas.js';
 import { prepararPanelLectura, actualizarPanelLectura, revelarPanelLectura } from './panel-lectura.js';
 import { prepararRosa, representarRosa, detenerFloraciones } from './cuentas-rosas.js';
 import { actualizarParadaCuentas, prepararTecladoCuentas } from './cuentas-teclado.js';
+import { prepararTecladoNarracion } from './narracion-teclado.js';
 import { marcarContinuacion, vigilarContinuacion } from './texto-continua.js';
 import {
   CLAVE_PROGRESO,
@@ -360,6 +361,7 @@ export function prepararGuia(): void {
 
   crearCuentas();
   prepararTecladoCuentas();
+  prepararTecladoNarracion();
   representar();
 }
 

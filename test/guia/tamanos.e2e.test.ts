@@ -50,7 +50,7 @@ async function costura(pagina: Page): Promise<number> {
 }
 
 for (const [ancho, alto] of TAMANOS) {
-  test(`at ${ancho} × ${alto}, both languages: whole prayers, every control in its place, a readable home`, { timeout: 420000 }, async (t) => {
+  test(`at ${ancho} × ${alto}, both languages: whole prayers, every control in its place, a readable home`, { timeout: 420000 }, async () => {
     const app = await abrirPrograma({ ancho, alto, preferencias: { 'divuriz.guia.visible': 'true' } });
     const { pagina } = app;
     const faltas: string[] = [];
@@ -85,9 +85,7 @@ for (const [ancho, alto] of TAMANOS) {
           const l = await lecturaTexto(pagina);
           assert.ok(l.entero || (l.continua && l.accionVisible), `${aqui} ${nombre}: ${l.necesita} px of text in ${l.alto} px, unmarked`);
           // Beside the painting the default size shows the whole prayer; narrow windows scroll the page instead.
-          // The narration bar now shows in the guide: pending until the layout makes room for it.
-          await t.test(`${aqui} ${nombre}: the whole prayer shows`, { todo: 'the narration bar now shows in the guide' }, () =>
-            assert.ok(l.entero, `${aqui} ${nombre}: the whole prayer shows (${l.necesita} px in ${l.alto} px)`));
+          assert.ok(l.entero, `${aqui} ${nombre}: the whole prayer shows (${l.necesita} px in ${l.alto} px)`);
           anotar(`${aqui} ${nombre}`, await faltasDeCajas(pagina, '#aplicacion'));
           await pagina.screenshot({ path: join(CAPTURAS, `guia-${nombre}-${ancho}x${alto}-${lengua}.png`) });
         }

@@ -27,7 +27,7 @@ async function pulsacionesHasta(pagina: Page, llega: (id: string) => boolean, to
   return Infinity;
 }
 
-test('the bead strip is one Tab stop: arrows walk it, the main action is three presses on', { timeout: 240000 }, async (t) => {
+test('the bead strip is one Tab stop: arrows walk it, the main action is three presses on', { timeout: 240000 }, async () => {
   const app = await abrirPrograma({ ancho: 1280, alto: 720, preferencias: { 'divuriz.guia.visible': 'true' } });
   const { pagina } = app;
   try {
@@ -44,10 +44,18 @@ test('the bead strip is one Tab stop: arrows walk it, the main action is three p
     await pagina.focus('#alternar-guia');
     assert.ok((await pulsacionesHasta(pagina, (id) => MIEMBROS.includes(id))) <= 3, 'the strip right after the header');
     assert.equal(await foco(pagina), 'cuenta-3');
-    // The narration bar now shows in the guide, its buttons before the main action: pending until the order makes room.
-    const pulsaciones = await pulsacionesHasta(pagina, (id) => id === 'oracion-avanzar');
-    await t.test('the main action within three presses of the strip', { todo: 'the narration bar now shows in the guide' }, () =>
-      assert.ok(pulsaciones <= 3, `the main action within three presses of the strip (${pulsaciones})`));
+    assert.ok((await pulsacionesHasta(pagina, (id) => id === 'oracion-avanzar')) <= 3, 'the main action within three presses of the strip');
+    // The narration bar on the way is one stop too: Left and Right walk its buttons, Tab leaves it.
+    await pagina.keyboard.press('Shift+Tab');
+    assert.equal(await foco(pagina), 'narracion-alternar', 'Shift+Tab comes back to the bar at its first button');
+    for (const [tecla, destino] of [['ArrowLeft', 'narracion-alternar'], ['ArrowRight', 'narracion-selector'], ['ArrowLeft', 'narracion-alternar'], ['ArrowRight', 'narracion-selector']] as const) {
+      await pagina.keyboard.press(tecla);
+      assert.equal(await foco(pagina), destino, `${tecla} along the bar leads to ${destino}`);
+    }
+    await pagina.keyboard.press('Tab');
+    assert.equal(await foco(pagina), 'oracion-avanzar', 'one Tab leaves the bar');
+    await pagina.keyboard.press('Shift+Tab');
+    assert.equal(await foco(pagina), 'narracion-selector', 'and Shift+Tab returns to the button last used');
 
     await pagina.focus('.cuenta-boton[data-ir-oracion="3"]');
     const pasos: [string, string][] = [['ArrowRight', 'cuenta-4'], ['ArrowDown', 'cuenta-5'], ['End', 'cuentas-gloria'], ['ArrowRight', 'cuentas-gloria'], ['ArrowLeft', 'cuenta-10'], ['Home', 'cuenta-0'], ['ArrowUp', 'cuenta-0']];
