@@ -42,3 +42,16 @@ export function crearFocoRecordado(): FocoRecordado {
     },
   };
 }
+
+/** Stops a clip's element, drops its source so the download ends, and takes it out of the page. */
+export function soltarAudio(audio: HTMLAudioElement | null): void {
+  if (!audio) return;
+  try {
+    audio.pause();
+    audio.removeAttribute('src');
+    audio.load();
+  } catch {
+    // already gone
+  }
+  audio.remove();
+}

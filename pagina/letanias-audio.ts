@@ -1,5 +1,6 @@
 // The narrated litany inside its sheet: one clip at a time with short waits, the phrase lit as
 // it is heard, a resume point kept while the sheet is closed, and scrolling that follows the voice.
+import { soltarAudio } from './dom.js';
 import { obtenerAjustes } from './ajustes.js';
 import { crearSecuenciaLetanias, disponibilidadAudioLetanias } from './datos/letanias-audio.js';
 import type { TomaAudio } from './datos/toma-audio.js';
@@ -57,19 +58,6 @@ function esModo(valor: unknown): valor is ModoVoz {
 function narracion(): { habilitada: boolean; modo: ModoVoz } {
   const e = obtenerEstadoNarracion();
   return { habilitada: e.habilitada === true, modo: esModo(e.modo) ? e.modo : 'alterno' };
-}
-
-function soltarFuente(audio: HTMLAudioElement | null): void {
-  if (!audio) return;
-  try {
-    audio.pause();
-    // Releasing the source stops the download.
-    audio.removeAttribute('src');
-    audio.load();
-  } catch {
-    // already gone
-  }
-  audio.remove();
 }
 
 export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: OpcionesAudioLetanias = {}): ReproductorLetanias {
@@ -298,12 +286,12 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
       el.pause();
       el.remove();
     } else {
-      soltarFuente(el);
+      soltarAudio(el);
     }
   }
 
   function descartarPunto(): void {
-    if (punto?.audio && punto.audio !== audio) soltarFuente(punto.audio);
+    if (punto?.audio && punto.audio !== audio) soltarAudio(punto.audio);
     punto = null;
   }
 

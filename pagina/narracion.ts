@@ -1,6 +1,7 @@
 // The recorded voice of whatever the guide shows. One idempotent loop (`sincronizar`) decides from
 // every condition whether the current clip plays, waits or pauses; late answers and events are made
 // harmless by identity (request numbers, one listener set per element, the element's language).
+import { soltarAudio } from './dom.js';
 import { actualizarAcompanamiento, prepararAcompanamiento } from './acompanamiento.js';
 import { obtenerAjustes, type Ajustes } from './ajustes.js';
 import { prepararCambioVoz } from './cambio-voz.js';
@@ -619,14 +620,7 @@ function liberar(el: HTMLAudioElement | null): void {
   if (!el) return;
   vigilantes.get(el)?.destruir();
   vigilantes.delete(el);
-  try {
-    el.pause();
-    el.removeAttribute('src');
-    el.load();
-  } catch {
-    // nothing more to release
-  }
-  el.remove();
+  soltarAudio(el);
 }
 
 function soltarReloj(): void {
