@@ -216,6 +216,8 @@ interface Muestra {
   hoja: number;
   pagina: number;
   palabra: string;
+  /** The part of the lit word not yet said keeps the sheet's own ink. */
+  tinta: boolean;
 }
 
 function muestrear(pagina: Page, ms: number): Promise<Muestra[]> {
@@ -234,6 +236,7 @@ function muestrear(pagina: Page, ms: number): Promise<Muestra[]> {
             hoja: hoja.scrollTop,
             pagina: (document.scrollingElement?.scrollTop ?? 0) + window.scrollY + (document.getElementById('visor')?.scrollTop ?? 0),
             palabra: lit?.textContent ?? '',
+            tinta: !lit || getComputedStyle(lit).backgroundImage.includes(getComputedStyle(hoja).color),
           });
           if (performance.now() > fin) {
             clearInterval(reloj);
@@ -261,6 +264,7 @@ test('a reading: the lit word stays in the scrolling sheet, the page never scrol
     assert.ok(dentro >= 0.9, `lit word inside the sheet in ${(dentro * 100).toFixed(0)} % of samples`);
     assert.ok(siguiendo.at(-1)!.hoja > siguiendo[0]!.hoja, 'the sheet scrolled with the voice');
     assert.ok(siguiendo.every((m) => m.pagina === 0), 'the page and the painting never scroll');
+    assert.ok(siguiendo.every((m) => m.tinta), 'the word being said stays readable past its sweep');
 
     const caja = await pagina.evaluate(() => {
       const r = document.getElementById('oracion-texto')!.getBoundingClientRect();
