@@ -5,6 +5,7 @@ import { comenzarDeNuevo, obtenerSesionGuardada } from '../guia-oracion.js';
 import { ambientarMusica } from '../musica.js';
 import { actualizarControlesSonido } from '../sonidos.js';
 import { cambiarPantalla, elemento, encajarImagen } from '../ui.js';
+import { cambiarEscena } from './cambio-escena.js';
 import { elegirGrupo as decidirGrupo, type EstadoEleccion, type ResultadoEleccion } from './eleccion-grupo.js';
 import { construirMenu } from './menu-inicio.js';
 import { NubesSuaves } from './nubes-suaves.js';
@@ -104,7 +105,7 @@ export class Inicio extends Phaser.Scene {
         confirmar: confirmarNuevoDivuriz,
         comenzarDeNuevo,
         iniciar: (id, indice) => {
-          if (this.enPantalla) this.scene.start('Oracion', { grupoId: id, indice });
+          if (this.enPantalla) cambiarEscena(this, 'Oracion', { grupoId: id, indice });
         },
         redibujar: () => {
           if (this.enPantalla) this.dibujarMenu();

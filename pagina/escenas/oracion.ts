@@ -627,10 +627,7 @@ export class Oracion extends Phaser.Scene {
         if (this.marcos.get(imagen) === marco) this.marcos.delete(imagen);
       });
       this.marcos.set(imagen, marco);
-      const rotulo = crearRotulosIlustracion(this, imagen, misterio.numero, () => {
-        if (rotulo && this.rotulos.get(imagen) === rotulo) this.rotulos.delete(imagen);
-      });
-      if (rotulo) this.rotulos.set(imagen, rotulo);
+      this.prepararRotulos(imagen, misterio.numero);
     }
     const perfil = this.perfilPara(misterio);
     const previo = this.efectos.get(imagen);
@@ -651,6 +648,23 @@ export class Oracion extends Phaser.Scene {
     efecto.alRetirar = alRetirar;
     this.efectos.set(imagen, efecto);
     imagen.once('destroy', alRetirar);
+  }
+
+  private prepararRotulos(imagen: Imagen, numero: string): void {
+    const crear = () => {
+      if (!this.enPantalla || !imagen.scene || this.rotulos.has(imagen)) return;
+      const rotulo = crearRotulosIlustracion(this, imagen, numero, () => {
+        if (rotulo && this.rotulos.get(imagen) === rotulo) this.rotulos.delete(imagen);
+      });
+      if (rotulo) this.rotulos.set(imagen, rotulo);
+    };
+    // A painting that starts its fade unseen gets its captions (text measured and drawn) one frame
+    // later, so the frame that first shows it pays only for the painting.
+    if (imagen.alpha > 0) {
+      crear();
+      return;
+    }
+    this.events.once(Phaser.Scenes.Events.POST_UPDATE, () => this.events.once(Phaser.Scenes.Events.PRE_UPDATE, crear));
   }
 
   aplicarAjustes(): void {
