@@ -1,5 +1,6 @@
-// Small page-element writes shared by the guide and its views: each writes only on a change, so a
-// render pass that finds nothing new leaves the document (and its observers) untouched.
+// Small page-element helpers shared by the guide, its views and the players. The writes change
+// only what differs, so a render pass that finds nothing new leaves the document (and its
+// observers) untouched.
 
 export function escribir(el: Element | null, texto: string): void {
   if (el && el.textContent !== texto) el.textContent = texto;
@@ -54,4 +55,24 @@ export function soltarAudio(audio: HTMLAudioElement | null): void {
     // already gone
   }
   audio.remove();
+}
+
+/** Starts a clip; a play() that throws at once (an element in no state to start) rejects like a later failure. */
+export function iniciarAudio(audio: HTMLMediaElement): Promise<void> {
+  try {
+    return Promise.resolve(audio.play());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
+
+/** The name a refused start carries (`NotAllowedError`, `AbortError`…); undefined for anything else. */
+export function nombreError(error: unknown): unknown {
+  return (error as { name?: unknown } | null)?.name;
+}
+
+/** Tells a player when the page is put away (true) and when it is shown again (false). */
+export function seguirSuspension(alCambiar: (suspendida: boolean) => void): void {
+  window.addEventListener('pagehide', () => alCambiar(true));
+  window.addEventListener('pageshow', () => alCambiar(false));
 }

@@ -1,6 +1,6 @@
 // The narrated litany inside its sheet: one clip at a time with short waits, the phrase lit as
 // it is heard, a resume point kept while the sheet is closed, and scrolling that follows the voice.
-import { soltarAudio } from './dom.js';
+import { iniciarAudio, nombreError, seguirSuspension, soltarAudio } from './dom.js';
 import { obtenerAjustes } from './ajustes.js';
 import { crearSecuenciaLetanias, disponibilidadAudioLetanias } from './datos/letanias-audio.js';
 import type { TomaAudio } from './datos/toma-audio.js';
@@ -342,13 +342,7 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
     fijarEstado('cargando');
     representar();
     const vigente = (): boolean => el === audio && numero === peticion;
-    let intento: Promise<void>;
-    try {
-      intento = Promise.resolve(el.play());
-    } catch (error) {
-      intento = Promise.reject(error);
-    }
-    intento.then(
+    iniciarAudio(el).then(
       () => {
         if (!vigente()) return;
         pendiente = false;
@@ -364,7 +358,7 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
       (error: unknown) => {
         if (!vigente()) return;
         pendiente = false;
-        const nombre = (error as { name?: unknown } | null)?.name;
+        const nombre = nombreError(error);
         if (nombre === 'AbortError') return;
         if (nombre === 'NotAllowedError') bloqueo = true;
         else fallo = true;
@@ -626,12 +620,8 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
   }
   document.addEventListener('visibilitychange', sincronizar);
   window.addEventListener('divuriz:mezcla-descanso', aplicarVolumen);
-  window.addEventListener('pagehide', () => {
-    suspendida = true;
-    sincronizar();
-  });
-  window.addEventListener('pageshow', () => {
-    suspendida = false;
+  seguirSuspension((valor) => {
+    suspendida = valor;
     sincronizar();
   });
   representar();

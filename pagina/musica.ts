@@ -2,6 +2,7 @@
 // screen's group, lowered under a voice, faded on every change and silenced at the end of a rosary.
 import { obtenerAjustes } from './ajustes.js';
 import { factorDescanso } from './descanso.js';
+import { iniciarAudio, nombreError } from './dom.js';
 import {
   archivoPista,
   crearSecuenciaMusica,
@@ -188,13 +189,7 @@ function reproducir(): void {
   // Audible, so that the page's real permission to play is what answers.
   aplicarVolumen(Math.max(volumenBase, 0.001));
   const vigente = (): boolean => fuente === versionFuente && grupoVisto === versionGrupo && peticion === peticionPlay;
-  let intento: Promise<void>;
-  try {
-    intento = Promise.resolve(elemento.play());
-  } catch (error) {
-    intento = Promise.reject(error);
-  }
-  intento.then(
+  iniciarAudio(elemento).then(
     () => {
       if (!vigente()) return;
       playPendiente = false;
@@ -209,7 +204,7 @@ function reproducir(): void {
     (error: unknown) => {
       if (!vigente()) return;
       playPendiente = false;
-      const nombre = (error as { name?: unknown } | null)?.name;
+      const nombre = nombreError(error);
       if (nombre === 'AbortError') return;
       if (nombre === 'NotAllowedError') {
         bloqueado = true;

@@ -1,7 +1,7 @@
 // The recorded voice of whatever the guide shows. One idempotent loop (`sincronizar`) decides from
 // every condition whether the current clip plays, waits or pauses; late answers and events are made
 // harmless by identity (request numbers, one listener set per element, the element's language).
-import { soltarAudio } from './dom.js';
+import { iniciarAudio, nombreError, seguirSuspension, soltarAudio } from './dom.js';
 import { actualizarAcompanamiento, prepararAcompanamiento } from './acompanamiento.js';
 import { obtenerAjustes, type Ajustes } from './ajustes.js';
 import { prepararCambioVoz } from './cambio-voz.js';
@@ -756,13 +756,7 @@ function reproducir(el: HTMLAudioElement): void {
   estado = 'cargando';
   representar();
   vigilantes.get(el)?.observar();
-  let promesa: Promise<void>;
-  try {
-    promesa = Promise.resolve(el.play());
-  } catch (error) {
-    promesa = Promise.reject(error);
-  }
-  promesa.then(
+  iniciarAudio(el).then(
     () => {
       if (el !== audio || numero !== peticion) {
         if (el !== audio || el.dataset['idioma'] !== idiomaActual()) el.pause();
@@ -780,7 +774,7 @@ function reproducir(el: HTMLAudioElement): void {
     (error: unknown) => {
       if (el !== audio || numero !== peticion) return;
       pendiente = false;
-      const nombre = (error as { name?: unknown } | null)?.name;
+      const nombre = nombreError(error);
       if (nombre === 'NotAllowedError') {
         bloqueada = true;
         sincronizar();
@@ -1221,7 +1215,7 @@ function aplicarModo(nuevo: string, forzar = false): void {
       liberar(candidata);
       modo = origen.modoSecuencia;
       guardarPreferencia();
-      if ((error as { name?: unknown } | null)?.name !== 'AbortError') errorCambioVoz = true;
+      if (nombreError(error) !== 'AbortError') errorCambioVoz = true;
       sincronizar();
     },
   );
@@ -1422,12 +1416,8 @@ export function prepararNarracion(): void {
       misterioPresentado = false;
     }
   });
-  window.addEventListener('pagehide', () => {
-    suspendida = true;
-    sincronizar();
-  });
-  window.addEventListener('pageshow', () => {
-    suspendida = false;
+  seguirSuspension((valor) => {
+    suspendida = valor;
     sincronizar();
   });
   document.addEventListener('click', alGesto, true);

@@ -1,40 +1,65 @@
 // The narration engine in the real page; sound is proved by the media clock and element state.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { abrirPrograma, erroresReales } from '../e2e/apoyo-host.js';
+import type { Page } from 'playwright-core';
+import { abrirPrograma, erroresReales, type Programa } from '../e2e/apoyo-host.js';
 import { esperarArchivo, esperarGuia, esperarInicio } from '../guia/apoyo-guia.js';
 import { esperarPaso, leerRegistro, registrarNarracion } from './apoyo-narracion.js';
 
-function progreso(etapas: Record<string, number>, grupoId: string, indice: number) {
-  return { version: 2, etapas, sesion: { id: 'narr-1', grupoId, indice, completada: false } };
+interface Sesion {
+  grupoId: string;
+  indice: number;
+  /** The stage the stored session stands at. */
+  etapa: number;
+  modo: 'hombre' | 'mujer';
+  ajustes?: Record<string, unknown>;
+  /** False leaves the guide's shown state unstored. */
+  guia?: boolean;
+  ancho?: number;
+  alto?: number;
+  /** Runs in the page with the narration log already on, before the rosary opens. */
+  preparar?: (pagina: Page) => Promise<void>;
 }
 
-test('resumed at the third Hail Mary: both titles, then both halves at clock pace, words lit from the file; the next bead has no titles', { timeout: 240000 }, async () => {
+/** Opens the program on a stored session, continues it with the narration log on, and runs the steps once the guide stands at its stage. */
+async function enSesion(r: Sesion, pasos: (pagina: Page, app: Programa) => Promise<void>): Promise<void> {
   const app = await abrirPrograma({
-    ancho: 1280,
-    alto: 720,
+    ancho: r.ancho ?? 1000,
+    alto: r.alto ?? 700,
     preferencias: {
-      'divuriz.narracion': { habilitada: true, modo: 'hombre' },
-      'divuriz.guia.visible': 'true',
-      'divuriz.progreso': progreso({ 'gozosos:2': 3 }, 'gozosos', 2),
+      ...(r.ajustes ? { 'divuriz.ajustes': r.ajustes } : {}),
+      'divuriz.narracion': { habilitada: true, modo: r.modo },
+      ...(r.guia === false ? {} : { 'divuriz.guia.visible': 'true' }),
+      'divuriz.progreso': { version: 2, etapas: { [`${r.grupoId}:${r.indice}`]: r.etapa }, sesion: { id: 'narr-1', grupoId: r.grupoId, indice: r.indice, completada: false } },
     },
   });
-  const { pagina, perfil } = app;
   try {
-    await esperarInicio(pagina);
-    await registrarNarracion(pagina);
-    // The waits the engine asks for (a busy machine may fire them late, never early).
-    await pagina.evaluate(() => {
-      const w = window as unknown as { __esperas: number[] };
-      w.__esperas = [];
-      const real = window.setTimeout;
-      window.setTimeout = ((f: TimerHandler, ms?: number, ...resto: unknown[]) => {
-        if ((ms === 450 || ms === 1500) && (new Error().stack ?? '').includes('/js/narracion.js')) w.__esperas.push(ms);
-        return real(f, ms, ...resto);
-      }) as typeof window.setTimeout;
-    });
-    await pagina.click('[data-continuar]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.etapa === 3);
+    await esperarInicio(app.pagina);
+    await registrarNarracion(app.pagina);
+    await r.preparar?.(app.pagina);
+    await app.pagina.click('[data-continuar]');
+    await esperarGuia(app.pagina, (s) => !s.enInicio && s.disponible && s.etapa === r.etapa);
+    await pasos(app.pagina, app);
+  } finally {
+    await app.cerrar();
+  }
+}
+
+/** Notes the waits the engine asks for (a busy machine may fire them late, never early). */
+function anotarEsperas(pagina: Page): Promise<void> {
+  return pagina.evaluate(() => {
+    const w = window as unknown as { __esperas: number[] };
+    w.__esperas = [];
+    const real = window.setTimeout;
+    window.setTimeout = ((f: TimerHandler, ms?: number, ...resto: unknown[]) => {
+      if ((ms === 450 || ms === 1500) && (new Error().stack ?? '').includes('/js/narracion.js')) w.__esperas.push(ms);
+      return real(f, ms, ...resto);
+    }) as typeof window.setTimeout;
+  });
+}
+
+test('resumed at the third Hail Mary: both titles, then both halves at clock pace, words lit from the file; the next bead has no titles', { timeout: 240000 }, () =>
+  enSesion({ grupoId: 'gozosos', indice: 2, etapa: 3, modo: 'hombre', ancho: 1280, alto: 720, preparar: anotarEsperas }, async (pagina, app) => {
     const parte1 = await esperarPaso(pagina, (p) => p.estado === 'reproduciendo' && p.tipo === 'ave' && p.detalle === '1');
 
     // The media clock runs at the page's pace while the first half plays.
@@ -99,40 +124,23 @@ test('resumed at the third Hail Mary: both titles, then both halves at clock pac
     // "I have prayed this" gives the fourth Hail Mary, without titles.
     const antes = (await leerRegistro(pagina)).length;
     await pagina.click('#oracion-avanzar');
-    await esperarArchivo(perfil, (r) => r?.etapas?.['gozosos:2'] === 4);
+    await esperarArchivo(app.perfil, (r) => r?.etapas?.['gozosos:2'] === 4);
     const cuarta = await esperarPaso(pagina, (p) => p.estado === 'reproduciendo' && p.cuenta === '4', antes);
     const despues = (await leerRegistro(pagina)).slice(antes, cuarta + 1);
     assert.equal(despues.some((p) => p.tipo === 'titulo'), false);
     assert.equal(despues.at(-1)?.detalle, '1');
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('automatic mode prays on unattended, each stage on disk; closing prayers, then the next reading 7000 ms on', { timeout: 300000 }, async () => {
-  const app = await abrirPrograma({
-    ancho: 1000,
-    alto: 700,
-    preferencias: {
-      'divuriz.ajustes': { avance: 'automatico' },
-      'divuriz.narracion': { habilitada: true, modo: 'mujer' },
-      'divuriz.guia.visible': 'true',
-      'divuriz.progreso': progreso({ 'dolorosos:1': 10 }, 'dolorosos', 1),
-    },
-  });
-  const { pagina, perfil } = app;
-  try {
-    await esperarInicio(pagina);
-    await registrarNarracion(pagina);
-    await pagina.click('[data-continuar]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.etapa === 10);
+test('automatic mode prays on unattended, each stage on disk; closing prayers, then the next reading 7000 ms on', { timeout: 300000 }, () =>
+  enSesion({ grupoId: 'dolorosos', indice: 1, etapa: 10, modo: 'mujer', ajustes: { avance: 'automatico' } }, async (pagina, app) => {
     // The tenth Hail Mary (after its titles), then the Glory Be, then the closed decade.
-    await esperarArchivo(perfil, (r) => r?.etapas?.['dolorosos:1'] === 11, 90000);
-    await esperarArchivo(perfil, (r) => r?.etapas?.['dolorosos:1'] === 12, 60000);
+    await esperarArchivo(app.perfil, (r) => r?.etapas?.['dolorosos:1'] === 11, 90000);
+    await esperarArchivo(app.perfil, (r) => r?.etapas?.['dolorosos:1'] === 12, 60000);
     const jac = await esperarPaso(pagina, (p) => p.estado === 'reproduciendo' && p.tipo === 'jaculatorias');
     const ultima = await esperarPaso(pagina, (p) => p.estado === 'avanzando' && p.tipo === 'jaculatorias', jac, 90000);
-    const r = await esperarArchivo(perfil, (x) => x?.sesion?.indice === 2 && x?.etapas?.['dolorosos:2'] === -1, 20000);
+    const r = await esperarArchivo(app.perfil, (x) => x?.sesion?.indice === 2 && x?.etapas?.['dolorosos:2'] === -1, 20000);
     assert.equal(r?.etapas?.['dolorosos:2'], -1);
     const lectura = await esperarPaso(pagina, (p) => p.tipo === 'titulo' || p.tipo === 'lectura', ultima);
     const registro = await leerRegistro(pagina);
@@ -143,28 +151,11 @@ test('automatic mode prays on unattended, each stage on disk; closing prayers, t
     // The reading starts with its titles after its own initial wait.
     await esperarPaso(pagina, (p) => p.estado === 'reproduciendo' && p.tipo === 'lectura', lectura, 60000);
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('"pray with me" at 10 s: after the first half 10 s of answer, no second half; a hidden guide pauses by hand', { timeout: 240000 }, async () => {
-  const app = await abrirPrograma({
-    ancho: 1000,
-    alto: 700,
-    preferencias: {
-      'divuriz.ajustes': { formaRezar: 'conmigo', respuestaSegundos: 10 },
-      'divuriz.narracion': { habilitada: true, modo: 'hombre' },
-      'divuriz.guia.visible': 'true',
-      'divuriz.progreso': progreso({ 'luminosos:0': 0 }, 'luminosos', 0),
-    },
-  });
-  const { pagina, perfil } = app;
-  try {
-    await esperarInicio(pagina);
-    await registrarNarracion(pagina);
-    await pagina.click('[data-continuar]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.etapa === 0);
+test('"pray with me" at 10 s: after the first half 10 s of answer, no second half; a hidden guide pauses by hand', { timeout: 240000 }, () =>
+  enSesion({ grupoId: 'luminosos', indice: 0, etapa: 0, modo: 'hombre', ajustes: { formaRezar: 'conmigo', respuestaSegundos: 10 } }, async (pagina, app) => {
     const respuesta = await esperarPaso(pagina, (p) => p.estado === 'respuesta', 0, 90000);
     const enRespuesta = await pagina.evaluate(() => ({
       sonando: Array.from(document.querySelectorAll('audio#narracion-lectura')).filter((a) => !(a as HTMLAudioElement).paused).length,
@@ -178,34 +169,18 @@ test('"pray with me" at 10 s: after the first half 10 s of answer, no second hal
 
     // Next bead by hand, then the guide hidden: in manual mode narration pauses.
     await pagina.click('#oracion-avanzar');
-    await esperarArchivo(perfil, (r) => r?.etapas?.['luminosos:0'] === 1);
+    await esperarArchivo(app.perfil, (r) => r?.etapas?.['luminosos:0'] === 1);
     const desde = (await leerRegistro(pagina)).length;
     await esperarPaso(pagina, (p) => p.estado === 'reproduciendo' && p.tipo === 'ave', desde - 1);
     await pagina.click('[data-alternar-guia]:visible');
     await esperarPaso(pagina, (p) => p.estado === 'pausada', desde);
     assert.equal(await pagina.evaluate(() => (document.getElementById('narracion-lectura') as HTMLAudioElement).paused), true);
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('a switch to the female voice mid-half goes on at the same word; a language switch restarts the item in English', { timeout: 240000 }, async () => {
-  const app = await abrirPrograma({
-    ancho: 1000,
-    alto: 700,
-    preferencias: {
-      'divuriz.narracion': { habilitada: true, modo: 'hombre' },
-      'divuriz.guia.visible': 'true',
-      'divuriz.progreso': progreso({ 'gloriosos:1': 5 }, 'gloriosos', 1),
-    },
-  });
-  const { pagina } = app;
-  try {
-    await esperarInicio(pagina);
-    await registrarNarracion(pagina);
-    await pagina.click('[data-continuar]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.etapa === 5);
+test('a switch to the female voice mid-half goes on at the same word; a language switch restarts the item in English', { timeout: 240000 }, () =>
+  enSesion({ grupoId: 'gloriosos', indice: 1, etapa: 5, modo: 'hombre' }, async (pagina, app) => {
     await esperarPaso(pagina, (p) => p.estado === 'reproduciendo' && p.tipo === 'ave' && p.detalle === '1');
     await pagina.waitForFunction(() => (document.getElementById('narracion-lectura') as HTMLAudioElement).currentTime > 4);
     const cambio = await pagina.evaluate(async () => {
@@ -244,46 +219,33 @@ test('a switch to the female voice mid-half goes on at the same word; a language
     assert.equal(registro.slice(desde, ingles).some((p) => p.estado === 'esperando' && p.idioma === 'en'), true, 'with its initial wait');
     assert.match(await pagina.evaluate(() => (document.getElementById('narracion-lectura') as HTMLAudioElement).currentSrc), /\/oraciones\/en\/ave_maria_01_mujer_/);
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('male first halves that are garbage: recovered three times, then an error on that clip; the rosary goes on by hand', { timeout: 180000 }, async () => {
-  const app = await abrirPrograma({
-    ancho: 1000,
-    alto: 700,
-    preferencias: {
-      'divuriz.narracion': { habilitada: true, modo: 'hombre' },
-      'divuriz.guia.visible': 'true',
-      'divuriz.progreso': progreso({ 'gozosos:0': 2 }, 'gozosos', 0),
-    },
-  });
-  const { pagina, perfil } = app;
-  try {
-    await esperarInicio(pagina);
-    await pagina.evaluate(() => {
-      // Every male first-half Hail Mary take answers with bytes that are no audio at all.
-      const basura = URL.createObjectURL(new Blob([new Uint8Array(4096).map((_, i) => (i * 37) % 251)], { type: 'audio/mpeg' }));
-      const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
-      Object.defineProperty(HTMLMediaElement.prototype, 'src', {
-        configurable: true,
-        get() {
-          return src.get!.call(this);
-        },
-        set(v: string) {
-          src.set!.call(this, /ave_maria_01_hombre_/.test(v) ? basura : v);
-          if (/ave_maria_01_hombre_/.test(v)) {
-            const w = window as unknown as { __cargas: number };
-            w.__cargas = 0;
-            this.addEventListener('loadstart', () => (w.__cargas += 1));
-          }
-        },
-      });
+/** Every male first-half Hail Mary take answers with bytes that are no audio at all; its loads are counted. */
+function estropearPrimerasMitades(pagina: Page): Promise<void> {
+  return pagina.evaluate(() => {
+    const basura = URL.createObjectURL(new Blob([new Uint8Array(4096).map((_, i) => (i * 37) % 251)], { type: 'audio/mpeg' }));
+    const src = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'src')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'src', {
+      configurable: true,
+      get() {
+        return src.get!.call(this);
+      },
+      set(v: string) {
+        src.set!.call(this, /ave_maria_01_hombre_/.test(v) ? basura : v);
+        if (/ave_maria_01_hombre_/.test(v)) {
+          const w = window as unknown as { __cargas: number };
+          w.__cargas = 0;
+          this.addEventListener('loadstart', () => (w.__cargas += 1));
+        }
+      },
     });
-    await registrarNarracion(pagina);
-    await pagina.click('[data-continuar]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.etapa === 2);
+  });
+}
+
+test('male first halves that are garbage: recovered three times, then an error on that clip; the rosary goes on by hand', { timeout: 180000 }, () =>
+  enSesion({ grupoId: 'gozosos', indice: 0, etapa: 2, modo: 'hombre', preparar: estropearPrimerasMitades }, async (pagina, app) => {
     const recuperando = await esperarPaso(pagina, (p) => p.estado === 'recuperando' && p.tipo === 'ave', 0, 60000);
     const error = await esperarPaso(pagina, (p) => p.estado === 'error', recuperando, 30000);
     const registro = await leerRegistro(pagina);
@@ -295,48 +257,34 @@ test('male first halves that are garbage: recovered three times, then an error o
     assert.equal((await leerRegistro(pagina)).at(-1)?.estado, 'error');
     // By hand the guide goes on.
     await pagina.click('#oracion-avanzar');
-    await esperarArchivo(perfil, (r) => r?.etapas?.['gozosos:0'] === 3);
+    await esperarArchivo(app.perfil, (r) => r?.etapas?.['gozosos:0'] === 3);
     const errores = (await erroresReales(app)).filter((e) => !/blob:|Media|audio/i.test(e));
     assert.deepEqual(errores, []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('an interrupted start is no failure; a refused one waits for a press, and the small view\'s main button retries instead of silencing', { timeout: 180000 }, async () => {
-  const app = await abrirPrograma({
-    ancho: 1000,
-    alto: 700,
-    preferencias: {
-      'divuriz.ajustes': { avance: 'automatico' },
-      'divuriz.narracion': { habilitada: true, modo: 'mujer' },
-      'divuriz.progreso': progreso({ 'gozosos:1': 4 }, 'gozosos', 1),
-    },
+/** The first start is interrupted; later ones are refused until the main button is pressed (the press that opens the rosary must not count as that gesture). */
+function interrumpirYNegar(pagina: Page): Promise<void> {
+  return pagina.evaluate(() => {
+    const real = HTMLMediaElement.prototype.play;
+    let llamadas = 0;
+    let gesto = false;
+    window.addEventListener('click', (e) => {
+      if ((e.target as Element | null)?.closest?.('#oracion-avanzar')) gesto = true;
+    }, true);
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (this.id !== 'narracion-lectura') return real.call(this);
+      llamadas += 1;
+      (window as unknown as { __llamadas: number }).__llamadas = llamadas;
+      if (llamadas === 1) return Promise.reject(new DOMException('interrupted', 'AbortError'));
+      if (!gesto) return Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
+      return real.call(this);
+    };
   });
-  const { pagina } = app;
-  try {
-    await esperarInicio(pagina);
-    await pagina.evaluate(() => {
-      // The first start is interrupted; later ones are refused until the main button is pressed
-      // (the press that opens the rosary must not count as that gesture).
-      const real = HTMLMediaElement.prototype.play;
-      let llamadas = 0;
-      let gesto = false;
-      window.addEventListener('click', (e) => {
-        if ((e.target as Element | null)?.closest?.('#oracion-avanzar')) gesto = true;
-      }, true);
-      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-        if (this.id !== 'narracion-lectura') return real.call(this);
-        llamadas += 1;
-        (window as unknown as { __llamadas: number }).__llamadas = llamadas;
-        if (llamadas === 1) return Promise.reject(new DOMException('interrupted', 'AbortError'));
-        if (!gesto) return Promise.reject(new DOMException('no gesture', 'NotAllowedError'));
-        return real.call(this);
-      };
-    });
-    await registrarNarracion(pagina);
-    await pagina.click('[data-continuar]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.etapa === 4);
+}
+
+test('an interrupted start is no failure; a refused one waits for a press, and the small view\'s main button retries instead of silencing', { timeout: 180000 }, () =>
+  enSesion({ grupoId: 'gozosos', indice: 1, etapa: 4, modo: 'mujer', ajustes: { avance: 'automatico' }, guia: false, preparar: interrumpirYNegar }, async (pagina, app) => {
     await pagina.click('#alternar-vista-divuriz');
     await pagina.waitForFunction(() => document.getElementById('solo-divuriz')?.hidden === false);
     const bloqueo = await esperarPaso(pagina, (p) => p.estado === 'bloqueada', 0, 60000);
@@ -349,7 +297,5 @@ test('an interrupted start is no failure; a refused one waits for a press, and t
     const estado = await pagina.evaluate(async () => (await import('/js/narracion.js' as string)).obtenerEstadoNarracion());
     assert.equal(estado.habilitada, true, 'the press retried; the voice is still on');
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);

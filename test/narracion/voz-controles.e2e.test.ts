@@ -3,7 +3,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { abrirPrograma, type OpcionesPrograma } from '../e2e/apoyo-host.js';
+import { abrirPrograma, type OpcionesPrograma, type Programa } from '../e2e/apoyo-host.js';
 import { erroresReales, esperarArchivo, esperarGuia, esperarInicio, leerPreferencias } from '../guia/apoyo-guia.js';
 
 const EN_AVE_3 = {
@@ -12,10 +12,22 @@ const EN_AVE_3 = {
   'divuriz.progreso': { version: 2, etapas: { 'gozosos:0': 3 }, sesion: { id: 'voz-1', grupoId: 'gozosos', indice: 0, completada: false } },
 };
 
-async function abrir(opciones: OpcionesPrograma) {
+// The first reading of the joyful mysteries in a sheet narrower than its text.
+const LECTURA: OpcionesPrograma = {
+  ancho: 900,
+  alto: 560,
+  preferencias: { 'divuriz.guia.visible': 'true', 'divuriz.guia.tamano': 'muy-grande', 'divuriz.narracion': { habilitada: true, modo: 'hombre' } },
+};
+
+/** Opens the program, runs the steps from the home menu on, and closes it whatever they do. */
+async function enPrograma<T>(opciones: OpcionesPrograma, pasos: (pagina: Page, app: Programa) => Promise<T>): Promise<T> {
   const app = await abrirPrograma(opciones);
-  await esperarInicio(app.pagina);
-  return app;
+  try {
+    await esperarInicio(app.pagina);
+    return await pasos(app.pagina, app);
+  } finally {
+    await app.cerrar();
+  }
 }
 
 async function continuar(pagina: Page): Promise<void> {
@@ -41,33 +53,38 @@ const clip = (pagina: Page) =>
     return a ? { tipo: a.dataset.tipo ?? '', parte: a.dataset.parte ?? '', src: a.currentSrc, t: a.currentTime, pausado: a.paused } : null;
   });
 
-function sonando(pagina: Page, tipo: string, desde = 0.3, ms = 90000): Promise<unknown> {
+/** Waits until the voice has played past `desde` seconds, of a clip of that kind unless it is null. */
+function sonando(pagina: Page, tipo: string | null, desde = 0.3, ms = 90000): Promise<unknown> {
   return pagina.waitForFunction(
     ([t, d]) => {
       const a = document.getElementById('narracion-lectura') as HTMLAudioElement | null;
-      return a !== null && a.dataset.tipo === t && !a.paused && a.currentTime > (d as number);
+      return a !== null && (t === null || a.dataset.tipo === t) && !a.paused && a.currentTime > (d as number);
     },
     [tipo, desde] as const,
     { timeout: ms },
   );
 }
 
-test('the speaker turns the voice off and on, the list sets the mode by keyboard, pause resumes where it was', { timeout: 300000 }, async () => {
-  const app = await abrir({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 });
-  const { pagina, perfil } = app;
-  try {
+async function empezarLectura(pagina: Page): Promise<void> {
+  await pagina.click('[data-grupo="gozosos"]');
+  await esperarGuia(pagina, (s) => !s.enInicio && s.disponible);
+  await sonando(pagina, 'lectura', 0.5);
+}
+
+test('the speaker turns the voice off and on, the list sets the mode by keyboard, pause resumes where it was', { timeout: 300000 }, () =>
+  enPrograma({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 }, async (pagina, app) => {
     await continuar(pagina);
     await esperarEstado(pagina, 'reproduciendo');
 
     await pagina.click('#narracion-alternar');
     await esperarEstado(pagina, 'desactivada');
     assert.equal(await pagina.getAttribute('#narracion-alternar', 'aria-pressed'), 'false');
-    await esperarArchivo(perfil, (_r, t) => (t['divuriz.narracion'] as { habilitada?: boolean })?.habilitada === false);
-    assert.deepEqual(leerPreferencias(perfil)['divuriz.narracion'], { habilitada: false, modo: 'hombre' });
+    await esperarArchivo(app.perfil, (_r, t) => (t['divuriz.narracion'] as { habilitada?: boolean })?.habilitada === false);
+    assert.deepEqual(leerPreferencias(app.perfil)['divuriz.narracion'], { habilitada: false, modo: 'hombre' });
     assert.equal((await clip(pagina))?.pausado ?? true, true);
     await pagina.click('#narracion-alternar');
     assert.equal(await pagina.getAttribute('#narracion-alternar', 'aria-pressed'), 'true');
-    await esperarArchivo(perfil, (_r, t) => (t['divuriz.narracion'] as { habilitada?: boolean })?.habilitada === true);
+    await esperarArchivo(app.perfil, (_r, t) => (t['divuriz.narracion'] as { habilitada?: boolean })?.habilitada === true);
     await esperarEstado(pagina, 'reproduciendo');
 
     // Down, a letter, Enter.
@@ -77,7 +94,7 @@ test('the speaker turns the voice off and on, the list sets the mode by keyboard
     assert.equal(await pagina.evaluate(() => document.activeElement?.id), 'narracion-opcion-mujer');
     await pagina.keyboard.press('Enter');
     await pagina.waitForFunction(() => document.getElementById('narracion-controles')?.dataset.modo === 'mujer');
-    await esperarArchivo(perfil, (_r, t) => (t['divuriz.narracion'] as { modo?: string })?.modo === 'mujer');
+    await esperarArchivo(app.perfil, (_r, t) => (t['divuriz.narracion'] as { modo?: string })?.modo === 'mujer');
 
     // Pause keeps the clip and its position; resuming goes on from there.
     await pagina.waitForFunction(() => {
@@ -99,13 +116,11 @@ test('the speaker turns the voice off and on, the list sets the mode by keyboard
     assert.ok((seguido?.t ?? 0) >= (parado?.t ?? 0) && (seguido?.t ?? 0) < (parado?.t ?? 0) + 2, `${parado?.t} → ${seguido?.t}`);
     assert.equal(await pagina.getAttribute('#narracion-pausa', 'aria-pressed'), 'false');
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('praying along: the response is named and marked, kept in view, then the guide label shows while advancing', { timeout: 300000 }, async () => {
-  const app = await abrir({
+test('praying along: the response is named and marked, kept in view, then the guide label shows while advancing', { timeout: 300000 }, () =>
+  enPrograma({
     ancho: 900,
     alto: 560,
     preferencias: {
@@ -113,9 +128,7 @@ test('praying along: the response is named and marked, kept in view, then the gu
       'divuriz.guia.tamano': 'muy-grande',
       'divuriz.ajustes': { formaRezar: 'conmigo', respuestaSegundos: 10, avance: 'automatico' },
     },
-  });
-  const { pagina } = app;
-  try {
+  }, async (pagina, app) => {
     await pagina.evaluate(() => {
       const w = window as unknown as { avisosAvance: string[][] };
       w.avisosAvance = [];
@@ -146,15 +159,11 @@ test('praying along: the response is named and marked, kept in view, then the gu
     assert.ok(etiqueta, 'the guide passed a label');
     assert.equal(aviso, etiqueta);
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('a refused start asks for the speaker, and the speaker retries', { timeout: 300000 }, async () => {
-  const app = await abrir({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 });
-  const { pagina } = app;
-  try {
+test('a refused start asks for the speaker, and the speaker retries', { timeout: 300000 }, () =>
+  enPrograma({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 }, async (pagina) => {
     await pagina.evaluate(() => {
       const propia = HTMLMediaElement.prototype.play;
       let negadas = 0;
@@ -168,20 +177,13 @@ test('a refused start asks for the speaker, and the speaker retries', { timeout:
     assert.equal(await pagina.textContent('#narracion-aviso'), 'Pulsa el altavoz para escuchar la oración.');
     assert.equal(await pagina.getAttribute('#narracion-alternar', 'aria-label'), 'Reintentar la voz de la oración');
     await pagina.click('#narracion-alternar');
-    await pagina.waitForFunction(() => {
-      const a = document.getElementById('narracion-lectura') as HTMLAudioElement | null;
-      return a !== null && !a.paused && a.currentTime > 0.3;
-    }, null, { timeout: 60000 });
+    await sonando(pagina, null, 0.3, 60000);
     assert.equal(await pagina.getAttribute('#narracion-alternar', 'aria-pressed'), 'true', 'the retry did not turn the voice off');
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('small view: the sound menu opens inside the viewport, a radio changes the voice, Escape closes it', { timeout: 300000 }, async () => {
-  const app = await abrir({ ancho: 420, alto: 640, preferencias: EN_AVE_3 });
-  const { pagina } = app;
-  try {
+test('small view: the sound menu opens inside the viewport, a radio changes the voice, Escape closes it', { timeout: 300000 }, () =>
+  enPrograma({ ancho: 420, alto: 640, preferencias: EN_AVE_3 }, async (pagina, app) => {
     await continuar(pagina);
     await pagina.click('#alternar-vista-divuriz');
     await pagina.waitForFunction(() => document.getElementById('solo-divuriz')?.hidden === false, null, { timeout: 10000 });
@@ -206,10 +208,8 @@ test('small view: the sound menu opens inside the viewport, a radio changes the 
     await esperarEstado(pagina, 'desactivada');
     assert.equal(await pagina.isHidden('#narracion-sonido-menu'), true);
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
 interface Muestra {
   dentro: boolean;
@@ -248,17 +248,9 @@ function muestrear(pagina: Page, ms: number): Promise<Muestra[]> {
   );
 }
 
-test('a reading: the lit word stays in the scrolling sheet, the page never scrolls, a wheel turn stops the following', { timeout: 300000 }, async () => {
-  const app = await abrir({
-    ancho: 900,
-    alto: 560,
-    preferencias: { 'divuriz.guia.visible': 'true', 'divuriz.guia.tamano': 'muy-grande', 'divuriz.narracion': { habilitada: true, modo: 'hombre' } },
-  });
-  const { pagina } = app;
-  try {
-    await pagina.click('[data-grupo="gozosos"]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible);
-    await sonando(pagina, 'lectura', 0.5);
+test('a reading: the lit word stays in the scrolling sheet, the page never scrolls, a wheel turn stops the following', { timeout: 300000 }, () =>
+  enPrograma(LECTURA, async (pagina, app) => {
+    await empezarLectura(pagina);
     const siguiendo = await muestrear(pagina, 9000);
     const dentro = siguiendo.filter((m) => m.palabra && m.dentro).length / siguiendo.filter((m) => m.palabra).length;
     assert.ok(dentro >= 0.9, `lit word inside the sheet in ${(dentro * 100).toFixed(0)} % of samples`);
@@ -277,20 +269,12 @@ test('a reading: the lit word stays in the scrolling sheet, the page never scrol
     assert.equal(new Set(quieto.map((m) => m.hoja)).size, 1, 'after a wheel turn the sheet stays where the user left it');
     assert.ok(new Set(quieto.map((m) => m.palabra)).size > 3, 'while the words go on');
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
 /** A reading whose word timings are missing: the paragraph table alone keeps it in view, when it fits the text. */
-async function lecturaSinTiempos(inicioExtra: boolean): Promise<{ parrafo: number; hoja: number; lit: number }> {
-  const app = await abrir({
-    ancho: 900,
-    alto: 560,
-    preferencias: { 'divuriz.guia.visible': 'true', 'divuriz.guia.tamano': 'muy-grande', 'divuriz.narracion': { habilitada: true, modo: 'hombre' } },
-  });
-  const { pagina } = app;
-  try {
+function lecturaSinTiempos(inicioExtra: boolean): Promise<{ parrafo: number; hoja: number; lit: number }> {
+  return enPrograma(LECTURA, async (pagina) => {
     await pagina.evaluate((extra) => {
       const clave = 'assets/narraciones/hombre/gozosos_01_anunciacion.mp3';
       const propia = window.fetch.bind(window);
@@ -304,9 +288,7 @@ async function lecturaSinTiempos(inicioExtra: boolean): Promise<{ parrafo: numbe
         return new Response(JSON.stringify(datos), { status: 200, headers: { 'Content-Type': 'application/json' } });
       };
     }, inicioExtra);
-    await pagina.click('[data-grupo="gozosos"]');
-    await esperarGuia(pagina, (s) => !s.enInicio && s.disponible);
-    await sonando(pagina, 'lectura', 0.5);
+    await empezarLectura(pagina);
     // Straight to the fourth paragraph's start.
     await pagina.evaluate(() => {
       (document.getElementById('narracion-lectura') as HTMLAudioElement).currentTime = 58;
@@ -322,9 +304,7 @@ async function lecturaSinTiempos(inicioExtra: boolean): Promise<{ parrafo: numbe
         lit: hoja.querySelectorAll('.voz-palabra-activa, .texto-en-voz, [aria-current]').length,
       };
     });
-  } finally {
-    await app.cerrar();
-  }
+  });
 }
 
 test('a reading without word timings is kept in view by its paragraph starts, unless they do not fit the text', { timeout: 300000 }, async () => {
@@ -336,10 +316,8 @@ test('a reading without word timings is kept in view by its paragraph starts, un
   assert.equal(desajustado.hoja, 0, 'five starts for four paragraphs: nothing guides the sheet');
 });
 
-test('an injected native host: hand-off pauses, capture and plan start at the clip and position, a restore resumes there', { timeout: 300000 }, async () => {
-  const app = await abrir({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 });
-  const { pagina } = app;
-  try {
+test('an injected native host: hand-off pauses, capture and plan start at the clip and position, a restore resumes there', { timeout: 300000 }, () =>
+  enPrograma({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 }, async (pagina, app) => {
     await continuar(pagina);
     await sonando(pagina, 'ave', 1);
     const pedidos = await pagina.evaluate(() => performance.getEntriesByType('resource').filter((e) => e.name.includes('plan-audio-nativo')).length);
@@ -409,15 +387,11 @@ test('an injected native host: hand-off pauses, capture and plan start at the cl
     await esperarEstado(pagina, 'reproduciendo');
     assert.equal(await pagina.evaluate(async () => (await import('/js/segundo-plano.js' as string)).audioInterrumpido()), false);
     assert.deepEqual(await erroresReales(app), []);
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
 
-test('titles a native host played are not introduced again by the page', { timeout: 300000 }, async () => {
-  const app = await abrir({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 });
-  const { pagina } = app;
-  try {
+test('titles a native host played are not introduced again by the page', { timeout: 300000 }, () =>
+  enPrograma({ ancho: 1280, alto: 720, preferencias: EN_AVE_3 }, async (pagina) => {
     await continuar(pagina);
     // Handed away before the group title is heard; the host plays both titles and part of the first half.
     await esperarEstado(pagina, 'esperando');
@@ -444,7 +418,5 @@ test('titles a native host played are not introduced again by the page', { timeo
     await esperarGuia(pagina, (s) => s.etapa === 4);
     await pagina.waitForFunction(() => document.getElementById('narracion-lectura')?.dataset.cuenta === '4', null, { timeout: 30000 });
     assert.equal((await clip(pagina))?.tipo, 'ave', 'the fourth Hail Mary starts without titles');
-  } finally {
-    await app.cerrar();
-  }
-});
+  }),
+);
