@@ -1,8 +1,9 @@
 // Group chosen → first painting, against its floor, both cold: every sample is taken in a program of
 // its own (the same shell, the same renderer, the same run) at the same moment, the home up with the
-// painting it foresees decoded, which is when the measured press comes. The floor is the browser's
-// decode of the same WebP plus one texture upload, or an <img> decoded during its upload (the cheaper),
-// each the first painting-sized upload of its page, as the first painting's own upload is. Programs
+// painting it foresees prepared (decoded, its texture filled), which is when the measured press comes.
+// The floor is the browser's decode of the same WebP, fetched uncached, plus one upload to a new
+// texture, or an <img> decoded during its upload (the cheaper), once per page: so the page's GL path
+// is as the press finds it, and nothing is cached that the painting could not have. Programs
 // alternate, floor and painting, and the figures are medians.
 import type { Page } from 'playwright-core';
 import type { OpcionesPrograma, Programa } from '../test/e2e/apoyo-host.ts';
@@ -23,6 +24,8 @@ export interface PrimeraPintura {
   imprevista: MuestraPintura[];
   sueloMapa: MuestraSuelo[];
   sueloElemento: number[];
+  /** For every program: how long after its menu was painted the home had the painting ready. */
+  esperaMs: number[];
 }
 
 interface Juego {
@@ -34,15 +37,32 @@ interface Juego {
 
 export const mediana = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 
-/** Waits for the home menu and the painting it foresees, decoded (the moment a press is measured). */
-export async function esperarInicio(pagina: Page): Promise<void> {
+/**
+ * Waits for the home menu and the painting it foresees, decoded and its texture filled (the moment a
+ * press is measured); answers how long after the menu was up that was.
+ */
+export async function esperarInicio(pagina: Page): Promise<number> {
   // The TypeScript loader names inner functions through a helper the page does not have.
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   await pagina.waitForFunction(() => document.querySelectorAll('#menu:not([hidden]) .inicio-boton').length === 4, null, { timeout: 30000 });
-  await pagina.evaluate(async () => {
-    const m = (await import('./js/escenas/pintura-anticipada.js')) as { pinturaAnticipada(): { lista: boolean } | null };
+  return pagina.evaluate(async () => {
+    const m = (await import('./js/escenas/pintura-anticipada.js')) as { pinturaAnticipada(): { lista: boolean; subida: boolean } | null };
+    // The plates' paint times, as the start-up measure reads them.
+    const menu = await new Promise<number[]>((resolver) => {
+      const o = new PerformanceObserver((lista) => {
+        o.disconnect();
+        resolver(
+          (lista.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[])
+            .filter((e) => e.identifier === 'menu-inicio')
+            .map((e) => e.renderTime || e.loadTime),
+        );
+      });
+      o.observe({ type: 'element', buffered: true });
+      setTimeout(() => resolver([]), 1000);
+    });
     const limite = performance.now() + 20000;
-    while (m.pinturaAnticipada()?.lista !== true && performance.now() < limite) await new Promise((r) => setTimeout(r, 20));
+    while (m.pinturaAnticipada()?.subida !== true && performance.now() < limite) await new Promise((r) => setTimeout(r, 20));
+    return menu.length ? performance.now() - Math.max(...menu) : NaN;
   });
 }
 
@@ -129,10 +149,10 @@ export function medirSuelo(pagina: Page, modo: 'mapa' | 'elemento', veces = 1, n
 
 type Abrir = (opciones: OpcionesPrograma) => Promise<Programa>;
 
-async function enProgramaNuevo<T>(abrir: Abrir, opciones: OpcionesPrograma, medir: (pagina: Page) => Promise<T>): Promise<T> {
+async function enProgramaNuevo<T>(abrir: Abrir, opciones: OpcionesPrograma, esperas: number[], medir: (pagina: Page) => Promise<T>): Promise<T> {
   const programa = await abrir(opciones);
   try {
-    await esperarInicio(programa.pagina);
+    esperas.push(await esperarInicio(programa.pagina));
     return await medir(programa.pagina);
   } finally {
     await programa.cerrar();
@@ -141,12 +161,13 @@ async function enProgramaNuevo<T>(abrir: Abrir, opciones: OpcionesPrograma, medi
 
 /** `vueltas` rounds of four fresh programs: floor by decode, foreseen painting, floor by <img>, a group not foreseen. */
 export async function medirPrimeraPintura(abrir: Abrir, opciones: OpcionesPrograma, vueltas = 3): Promise<PrimeraPintura> {
-  const m: PrimeraPintura = { prevista: [], imprevista: [], sueloMapa: [], sueloElemento: [] };
+  const m: PrimeraPintura = { prevista: [], imprevista: [], sueloMapa: [], sueloElemento: [], esperaMs: [] };
+  const e = m.esperaMs;
   for (let i = 0; i < vueltas; i += 1) {
-    m.sueloMapa.push(...(await enProgramaNuevo(abrir, opciones, (p) => medirSuelo(p, 'mapa'))));
-    m.prevista.push(await enProgramaNuevo(abrir, opciones, (p) => elegirYMedir(p, '.inicio-boton-hoy')));
-    m.sueloElemento.push(...(await enProgramaNuevo(abrir, opciones, (p) => medirSuelo(p, 'elemento'))).map((s) => s.subidaMs));
-    m.imprevista.push(await enProgramaNuevo(abrir, opciones, (p) => elegirYMedir(p, '.inicio-boton:not(.inicio-boton-hoy)')));
+    m.sueloMapa.push(...(await enProgramaNuevo(abrir, opciones, e, (p) => medirSuelo(p, 'mapa'))));
+    m.prevista.push(await enProgramaNuevo(abrir, opciones, e, (p) => elegirYMedir(p, '.inicio-boton-hoy')));
+    m.sueloElemento.push(...(await enProgramaNuevo(abrir, opciones, e, (p) => medirSuelo(p, 'elemento'))).map((s) => s.subidaMs));
+    m.imprevista.push(await enProgramaNuevo(abrir, opciones, e, (p) => elegirYMedir(p, '.inicio-boton:not(.inicio-boton-hoy)')));
   }
   return m;
 }
@@ -173,6 +194,8 @@ export function informePrimeraPintura(m: PrimeraPintura, tibio?: { sueloMs: numb
     `a group the home did not foresee → first painting drawn: ${r(mediana(imprevistas))} ms (${lista(imprevistas)})`,
     `floor for that painting, cold (each in a fresh program at the moment of the press): ${r(suelo)} ms, the cheaper of decode + upload ${r(mediana(mapa))} ms (${lista(mapa)}; decode ${r(mediana(m.sueloMapa.map((s) => s.decodificacionMs)))} ms) and an <img> decoded during its upload ${r(mediana(m.sueloElemento))} ms (${lista(m.sueloElemento)})`,
   ];
+  const esperas = m.esperaMs.filter(Number.isFinite);
+  if (esperas.length) lineas.push(`the moment of every press and floor: the home had that painting decoded and its texture filled ${r(mediana(esperas))} ms after its menu was painted (median; ${r(Math.min(...esperas))}–${r(Math.max(...esperas))} ms)`);
   if (tibio) lineas.push(`the same floor warm (in the prayer page after its first painting, for comparison): ${r(tibio.sueloMs)} ms, ${tibio.detalle}`);
   lineas.push(
     `goal for the first painting: 1.5 × cold floor + one frame (${r(fotograma)} ms) = ${r(meta)} ms → ${primera <= meta ? 'met' : 'missed'} (${veces(primera, suelo)} × floor + one frame; not foreseen: ${veces(mediana(imprevistas), suelo)} ×${tibio ? `; against the warm floor ${veces(primera, tibio.sueloMs)} ×` : ''})`,

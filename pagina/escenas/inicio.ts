@@ -9,8 +9,9 @@ import { cambiarEscena } from './cambio-escena.js';
 import { elegirGrupo as decidirGrupo, type EstadoEleccion, type ResultadoEleccion } from './eleccion-grupo.js';
 import { construirMenu } from './menu-inicio.js';
 import { NubesSuaves } from './nubes-suaves.js';
-import { anticiparPintura } from './pintura-anticipada.js';
+import { anticiparPintura, prepararSubida } from './pintura-anticipada.js';
 import { grupoDelDia } from './reglas-inicio.js';
+import { crearSubidor } from './subida-pintura.js';
 
 export { grupoDelDia } from './reglas-inicio.js';
 
@@ -49,6 +50,7 @@ export class Inicio extends Phaser.Scene {
     cambiarPantalla(true);
     ambientarMusica('inicio');
     this.cameras.main.setBackgroundColor('#b9c8d2');
+    prepararSubida(crearSubidor(this.game));
     if (this.textures.exists('cielo')) {
       this.fondo = this.add.image(0, 0, 'cielo');
       this.animacion = new NubesSuaves(this);

@@ -25,6 +25,7 @@ import { detenerFinal, detenerSonidos, sonar } from '../sonidos.js';
 import { cambiarPantalla, elemento, mostrarEstado } from '../ui.js';
 import { ANIMACIONES, pideCapas, type EfectoIlustracion } from './perfiles.js';
 import { tomarPintura } from './pintura-anticipada.js';
+import { adoptarTextura, soltarTomada } from './subida-pintura.js';
 import {
   accionTecla,
   candidatosCarga,
@@ -219,13 +220,13 @@ export class Oracion extends Phaser.Scene {
   }
 
   preload(): void {
-    // The home may have decoded this painting already; then only its upload is left.
+    // The home may have decoded this painting already, and even filled its texture; then at most its upload is left.
     const clave = claveImagen(this.misterio(this.indice));
-    const mapa = tomarPintura(clave);
-    if (mapa && !this.textures.exists(clave)) {
+    const tomada = tomarPintura(clave);
+    if (tomada && !this.textures.exists(clave)) {
       this.solicitados.add(clave);
-      this.textures.addImage(clave, mapa as unknown as HTMLImageElement);
-    } else mapa?.close();
+      if (!adoptarTextura(this, clave, tomada)) this.textures.addImage(clave, tomada.mapa as unknown as HTMLImageElement);
+    } else if (tomada) soltarTomada(this, tomada);
     this.encolar(this.indice, false);
   }
 
