@@ -226,7 +226,7 @@ export class Oracion extends Phaser.Scene {
     if (tomada && !this.textures.exists(clave)) {
       this.solicitados.add(clave);
       if (!adoptarTextura(this, clave, tomada)) this.textures.addImage(clave, tomada.mapa as unknown as HTMLImageElement);
-    } else if (tomada) soltarTomada(this, tomada);
+    } else if (tomada) soltarTomada(tomada);
     this.encolar(this.indice, false);
   }
 

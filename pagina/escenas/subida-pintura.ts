@@ -1,6 +1,7 @@
 // A painting's texture filled a strip of rows at a time, between the home's frames, so that opening
-// the painting the home foresees costs no upload. The texture is the framework's own kind, so the
-// prayer scene adopts it as it would one it uploaded whole.
+// the painting the home foresees costs no upload. The texture is the framework's own kind, kept out
+// of the renderer's list until the prayer scene adopts it (the list is what the renderer owns and
+// restores after a lost context): until then it belongs to the painting held for the home.
 import type { PinturaTomada, Subidor } from './pintura-anticipada.js';
 
 type Envoltura = Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper;
@@ -13,7 +14,7 @@ export function crearSubidor(juego: Phaser.Game): Subidor | null {
     crear(ancho, alto) {
       if (gl.isContextLost()) return null;
       // As the framework makes a painting's texture (not a power of two, smoothed): no mipmaps.
-      return renderer.createTexture2D(0, gl.LINEAR, gl.LINEAR, gl.CLAMP_TO_EDGE, gl.CLAMP_TO_EDGE, gl.RGBA, undefined, ancho, alto);
+      return new Phaser.Renderer.WebGL.Wrappers.WebGLTextureWrapper(gl, 0, gl.LINEAR, gl.LINEAR, gl.CLAMP_TO_EDGE, gl.CLAMP_TO_EDGE, gl.RGBA, undefined, ancho, alto);
     },
     copiar(textura, tira, y) {
       const envoltura = textura as Envoltura;
@@ -27,7 +28,7 @@ export function crearSubidor(juego: Phaser.Game): Subidor | null {
       return true;
     },
     soltar(textura) {
-      renderer.deleteTexture(textura as Envoltura);
+      (textura as Envoltura).destroy();
     },
   };
 }
@@ -36,19 +37,25 @@ export function crearSubidor(juego: Phaser.Game): Subidor | null {
  * effects, uploaded again after a lost context); false when there is none to add (the caller uploads `mapa`). */
 export function adoptarTextura(escena: Phaser.Scene, clave: string, tomada: PinturaTomada): boolean {
   const envoltura = tomada.textura as Envoltura | null;
+  const renderer = escena.game.renderer;
   if (envoltura === null) return false;
+  // A texture made before a lost context is gone: the pixels are uploaded anew.
+  if (!(renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) || renderer.gl.isContextLost() || !renderer.gl.isTexture(envoltura.webGLTexture)) {
+    envoltura.destroy();
+    return false;
+  }
+  renderer.glTextureWrappers.push(envoltura);
+  envoltura.pixels = tomada.mapa;
   const hecha = escena.textures.addGLTexture(clave, envoltura);
   if (!hecha) {
-    soltarTomada(escena, { mapa: null, textura: envoltura });
+    renderer.deleteTexture(envoltura);
     return false;
   }
   (hecha.source[0] as unknown as { image: unknown }).image = tomada.mapa;
-  envoltura.pixels = tomada.mapa;
   return true;
 }
 
-export function soltarTomada(escena: Phaser.Scene, tomada: { mapa: ImageBitmap | null; textura: unknown | null }): void {
-  tomada.mapa?.close();
-  const renderer = escena.game.renderer;
-  if (tomada.textura !== null && renderer instanceof Phaser.Renderer.WebGL.WebGLRenderer) renderer.deleteTexture(tomada.textura as Envoltura);
+export function soltarTomada(tomada: PinturaTomada): void {
+  tomada.mapa.close();
+  (tomada.textura as Envoltura | null)?.destroy();
 }
