@@ -53,7 +53,8 @@ export class Inicio extends Phaser.Scene {
     this.events.once('shutdown', () => this.limpiar());
     this.game.events.once(Phaser.Core.Events.POST_RENDER, () => cieloProvisional(false));
     const elegida = conectarInicio((datos) => this.abrirOracion(datos));
-    if (elegida) this.abrirOracion(elegida);
+    // A choice made while the framework loaded; inside the scene's own creation it can only be queued.
+    if (elegida) this.scene.start('Oracion', elegida);
   }
 
   override update(_tiempo: number, delta: number): void {
