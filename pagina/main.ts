@@ -1,11 +1,9 @@
-// Page entry: prepares every module in order, shows the home menu, then loads and starts the scene
-// framework behind it. The framework's script takes about a second to run; loaded after the menu is
-// painted, it no longer holds the menu back.
+// Page entry: prepares every module in order, then starts the scene framework.
 import { prepararAjustes } from './ajustes.js';
 import { esIdGrupo } from './datos/tipos.js';
 import { prepararDescanso } from './descanso.js';
-import type { DatosOracion } from './escenas/oracion.js';
-import { cieloProvisional, mostrarInicio, ocultarInicio } from './escenas/pantalla-inicio.js';
+import { Inicio } from './escenas/inicio.js';
+import { Oracion, type DatosOracion } from './escenas/oracion.js';
 import { esIndiceValido } from './escenas/reglas-oracion.js';
 import { prepararGuia } from './guia-oracion.js';
 import { prepararIdioma } from './idioma.js';
@@ -40,47 +38,7 @@ function esperar(ms: number): Promise<void> {
   return new Promise((resolver) => setTimeout(resolver, ms));
 }
 
-const MARCO = 'vendor/phaser.min.js';
-const PINTURA_MENU_MS = 2000;
-
-// Fetched while the menu comes in, after its own pictures were asked for: the page's requests are
-// answered one after another, and this one is large.
-function pedirMarco(): void {
-  const enlace = document.createElement('link');
-  enlace.rel = 'preload';
-  enlace.as = 'script';
-  enlace.href = MARCO;
-  document.head.append(enlace);
-}
-
-function cargarMarco(): Promise<void> {
-  if (typeof Phaser !== 'undefined') return Promise.resolve();
-  return new Promise((resolver, rechazar) => {
-    const script = document.createElement('script');
-    script.src = MARCO;
-    script.onload = () => resolver();
-    script.onerror = () => rechazar(new Error(MARCO));
-    document.head.append(script);
-  });
-}
-
-function fotograma(): Promise<void> {
-  return new Promise((resolver) => requestAnimationFrame(() => resolver()));
-}
-
-// The menu's pictures decoded and its entrance played before the framework's script runs: that first
-// run holds the page for about a second (it also waits on the graphics process), which would freeze
-// the entrance and leave the menu's buttons without an answer. Bounded, so nothing holds it for long.
-async function menuPintado(menu: HTMLElement): Promise<void> {
-  const imagenes = Array.from(menu.querySelectorAll('img'), (img) => img.decode().catch(() => undefined));
-  await Promise.race([Promise.all(imagenes), esperar(PINTURA_MENU_MS)]);
-  await fotograma();
-  const entrada = menu.getAnimations({ subtree: true }).map((a) => a.finished.catch(() => undefined));
-  await Promise.race([Promise.all(entrada), esperar(PINTURA_MENU_MS)]);
-  await fotograma();
-}
-
-function iniciarJuego(visor: HTMLElement, escenas: Phaser.Types.Scenes.SceneType[]): Phaser.Game {
+function iniciarJuego(visor: HTMLElement): Phaser.Game {
   return new Phaser.Game({
     type: Phaser.AUTO,
     parent: 'lienzo',
@@ -96,7 +54,7 @@ function iniciarJuego(visor: HTMLElement, escenas: Phaser.Types.Scenes.SceneType
     },
     fps: { target: 60, forceSetTimeOut: false },
     audio: { noAudio: true },
-    scene: escenas,
+    scene: [Inicio, Oracion],
   });
 }
 
@@ -133,26 +91,8 @@ async function arrancar(): Promise<void> {
   prepararVistaDivuriz();
   prepararLetanias();
   const visor = elemento('visor');
-  const menu = elemento('menu');
-  if (!visor || !menu) return;
-  cieloProvisional(true);
-  mostrarInicio();
-  pedirMarco();
-  await menuPintado(menu);
-  try {
-    await cargarMarco();
-  } catch (error) {
-    // Without the framework nothing can open: back to the loading line.
-    ocultarInicio();
-    cieloProvisional(false);
-    menu.hidden = true;
-    const estado = elemento('estado');
-    if (estado) estado.hidden = false;
-    throw error;
-  }
-  // The scenes are built on the framework's classes: loaded only once it is there.
-  const [{ Inicio }, { Oracion }] = await Promise.all([import('./escenas/inicio.js'), import('./escenas/oracion.js')]);
-  juego = iniciarJuego(visor, [Inicio, Oracion]);
+  if (!visor) return;
+  juego = iniciarJuego(visor);
   escucharSesionNativa();
   prepararPantallaCompleta();
   seguirVisor(visor, juego);

@@ -1,10 +1,16 @@
 // Home scene: the sky with its drifting clouds under the group menu.
-import { encajarImagen } from '../ui.js';
+import { cancelarConfirmacionDivuriz, confirmarNuevoDivuriz } from '../confirmar-divuriz.js';
+import { claveImagen, grupos, rutaImagen } from '../datos/misterios.js';
+import { comenzarDeNuevo, obtenerSesionGuardada } from '../guia-oracion.js';
+import { ambientarMusica } from '../musica.js';
+import { actualizarControlesSonido } from '../sonidos.js';
+import { cambiarPantalla, elemento, encajarImagen } from '../ui.js';
 import { cambiarEscena } from './cambio-escena.js';
-import type { ResultadoEleccion } from './eleccion-grupo.js';
+import { elegirGrupo as decidirGrupo, type EstadoEleccion, type ResultadoEleccion } from './eleccion-grupo.js';
+import { construirMenu } from './menu-inicio.js';
 import { NubesSuaves } from './nubes-suaves.js';
-import { prepararSubida } from './pintura-anticipada.js';
-import { cieloProvisional, conectarInicio, dibujarMenu, eleccion, elegirGrupo, mostrarInicio, ocultarInicio, type InicioOracion } from './pantalla-inicio.js';
+import { anticiparPintura, prepararSubida } from './pintura-anticipada.js';
+import { grupoDelDia } from './reglas-inicio.js';
 import { crearSubidor } from './subida-pintura.js';
 
 export { grupoDelDia } from './reglas-inicio.js';
@@ -12,8 +18,11 @@ export { grupoDelDia } from './reglas-inicio.js';
 export class Inicio extends Phaser.Scene {
   fondo: Phaser.GameObjects.Image | null = null;
   animacion: NubesSuaves | null = null;
-  readonly eleccion = eleccion;
+  readonly eleccion: EstadoEleccion = { cambiandoGrupo: false, menuRevision: 0 };
   private enPantalla = false;
+  private readonly alCambiarIdioma = () => {
+    if (this.enPantalla) this.dibujarMenu();
+  };
   private readonly alRedimensionar = () => {
     if (this.enPantalla) this.ajustarFondo();
   };
@@ -37,8 +46,9 @@ export class Inicio extends Phaser.Scene {
 
   create(): void {
     this.enPantalla = true;
-    // At the page's start the menu is already up and answering; it stays as it is.
-    mostrarInicio();
+    this.eleccion.cambiandoGrupo = false;
+    cambiarPantalla(true);
+    ambientarMusica('inicio');
     this.cameras.main.setBackgroundColor('#b9c8d2');
     prepararSubida(crearSubidor(this.game));
     if (this.textures.exists('cielo')) {
@@ -46,15 +56,14 @@ export class Inicio extends Phaser.Scene {
       this.animacion = new NubesSuaves(this);
       this.ajustarFondo();
     }
+    this.dibujarMenu();
+    window.addEventListener('divuriz:idioma', this.alCambiarIdioma);
     const lienzo = this.game.canvas;
     lienzo.setAttribute('role', 'presentation');
     lienzo.removeAttribute('aria-label');
     this.scale.on('resize', this.alRedimensionar);
     this.events.once('shutdown', () => this.limpiar());
-    this.game.events.once(Phaser.Core.Events.POST_RENDER, () => cieloProvisional(false));
-    const elegida = conectarInicio((datos) => this.abrirOracion(datos));
-    // A choice made while the framework loaded; inside the scene's own creation it can only be queued.
-    if (elegida) this.scene.start('Oracion', elegida);
+    elemento('titulo-inicio')?.focus({ preventScroll: true });
   }
 
   override update(_tiempo: number, delta: number): void {
@@ -69,22 +78,52 @@ export class Inicio extends Phaser.Scene {
   }
 
   dibujarMenu(): void {
-    dibujarMenu();
+    this.eleccion.menuRevision += 1;
+    cancelarConfirmacionDivuriz();
+    const menu = elemento('menu');
+    if (!menu) return;
+    const sesion = obtenerSesionGuardada();
+    const construido = construirMenu(menu, grupos, sesion, grupoDelDia());
+    actualizarControlesSonido();
+    if (sesion) {
+      construido.continuar?.addEventListener('click', () => void this.elegirGrupo(sesion.grupoId));
+      construido.empezar?.addEventListener('click', () => void this.elegirGrupo(sesion.grupoId, { reiniciar: true }));
+    }
+    for (const boton of construido.grupos) {
+      boton.addEventListener('click', () => void this.elegirGrupo(boton.dataset.grupo ?? ''));
+    }
+    const probable = grupos.find((g) => g.id === (sesion?.grupoId ?? grupoDelDia()));
+    const misterio = probable?.misterios[sesion ? sesion.indice : 0];
+    if (misterio) anticiparPintura(claveImagen(misterio), rutaImagen(misterio));
   }
 
   elegirGrupo(grupoId: string, opciones: { reiniciar?: boolean } = {}): Promise<ResultadoEleccion> {
-    return this.enPantalla ? elegirGrupo(grupoId, opciones) : Promise.resolve('ignorada');
-  }
-
-  private abrirOracion(datos: InicioOracion): void {
-    if (this.enPantalla) cambiarEscena(this, 'Oracion', datos);
+    if (!this.enPantalla) return Promise.resolve('ignorada');
+    return decidirGrupo(
+      this.eleccion,
+      {
+        existeGrupo: (id) => grupos.some((g) => g.id === id),
+        obtenerSesion: obtenerSesionGuardada,
+        confirmar: confirmarNuevoDivuriz,
+        comenzarDeNuevo,
+        iniciar: (id, indice) => {
+          if (this.enPantalla) cambiarEscena(this, 'Oracion', { grupoId: id, indice });
+        },
+        redibujar: () => {
+          if (this.enPantalla) this.dibujarMenu();
+        },
+      },
+      grupoId,
+      opciones,
+    );
   }
 
   private limpiar(): void {
     this.enPantalla = false;
-    conectarInicio(null);
-    ocultarInicio();
+    this.eleccion.menuRevision += 1;
+    cancelarConfirmacionDivuriz();
     this.scale.off('resize', this.alRedimensionar);
+    window.removeEventListener('divuriz:idioma', this.alCambiarIdioma);
     this.animacion?.destruir();
     this.animacion = null;
     this.fondo = null;

@@ -5,7 +5,6 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { abrirPrograma, erroresReales, type Programa } from '../e2e/apoyo-host.ts';
-import { esperarEscenaInicio } from '../e2e/esperas.ts';
 
 const abiertos: Programa[] = [];
 after(async () => {
@@ -21,7 +20,6 @@ async function abrir(): Promise<Programa> {
   const programa = await abrirPrograma({ ancho: 640, alto: 420, preferencias: PREFERENCIAS });
   abiertos.push(programa);
   await programa.pagina.waitForSelector('#menu:not([hidden]) [data-continuar]', { timeout: 30000 });
-  await esperarEscenaInicio(programa.pagina);
   await programa.pagina.evaluate(`(async () => { globalThis.__juego = (await import('./js/main.js')).obtenerJuego(); })()`);
   return programa;
 }

@@ -4,7 +4,6 @@ import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { abrirPrograma, erroresReales, type Programa } from '../e2e/apoyo-host.ts';
 import { definirMiembroPrueba, shaderAmbientePrueba } from './miembro-prueba.ts';
-import { esperarEscenaInicio } from '../e2e/esperas.ts';
 
 const abiertos: Programa[] = [];
 after(async () => {
@@ -16,7 +15,6 @@ test('fixture member: names, plain when inactive, alpha kept, partners last, uni
   abiertos.push(programa);
   const { pagina } = programa;
   await pagina.waitForSelector('#menu:not([hidden]) .inicio-boton', { timeout: 30000 });
-  await esperarEscenaInicio(pagina);
   await pagina.evaluate(definirMiembroPrueba, shaderAmbientePrueba);
 
   const r = await pagina.evaluate(async () => {

@@ -34,15 +34,3 @@ export async function esperarGuardado(pagina: Page): Promise<void> {
     await (await import('/js/persistencia.js' as string)).vaciarPendientesDeEscritorio();
   });
 }
-
-/** The home menu shows before the scene framework is up: waits until the home scene itself runs. */
-export async function esperarEscenaInicio(pagina: Page, ms = 30000): Promise<void> {
-  await pagina.evaluate(async (ms) => {
-    const hasta = performance.now() + ms;
-    const principal = await import('/js/main.js' as string);
-    while (!principal.obtenerJuego()?.scene.isActive('Inicio')) {
-      if (performance.now() > hasta) throw new Error('the home scene did not start');
-      await new Promise((r) => requestAnimationFrame(r));
-    }
-  }, ms);
-}

@@ -2,7 +2,6 @@
 import { afterEach } from 'node:test';
 import type { Page } from 'playwright-core';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
-import { esperarEscenaInicio } from '../e2e/esperas.js';
 
 export type Programa = Awaited<ReturnType<typeof abrirPrograma>>;
 const abiertos: Programa[] = [];
@@ -17,7 +16,6 @@ export async function abrir(opciones: Parameters<typeof abrirPrograma>[0] = {}):
   // The TypeScript loader names inner functions through a helper the page does not have.
   await programa.pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   await programa.pagina.waitForSelector('#menu:not([hidden]) .inicio-boton', { timeout: 30000 });
-  await esperarEscenaInicio(programa.pagina);
   // Polled predicates must be synchronous: keep the page's own game object at hand.
   await programa.pagina.evaluate(`(async () => { globalThis.__juego = (await import('./js/main.js')).obtenerJuego(); })()`);
   return programa;

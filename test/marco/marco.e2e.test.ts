@@ -6,7 +6,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirPrograma, erroresReales as errores } from '../e2e/apoyo-host.js';
-import { esperarEscenaInicio } from '../e2e/esperas.js';
 
 const CAPTURAS = process.env['VELARMO_CAPTURAS'] ?? join(tmpdir(), 'velarmo-marco');
 
@@ -31,7 +30,6 @@ async function esperarArchivo(perfil: string, cumple: (p: Record<string, unknown
 
 async function esperarInicio(pagina: Page): Promise<void> {
   await pagina.waitForFunction(() => !document.getElementById('menu')?.hidden && document.getElementById('estado')?.hidden === true, null, { timeout: 20000 });
-  await esperarEscenaInicio(pagina);
   // Functions handed to the page from tsx-compiled tests may name esbuild's helper.
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
 }
