@@ -137,57 +137,62 @@ export async function medirNarracion(pagina: Page): Promise<MedidasNarracion> {
   });
 
   // 3. Voice change on the next bead, 3 s into its first half; then a fresh element of that recording.
-  const cambio = await pagina.evaluate(async () => {
-    const n = await import('/js/narracion.js' as string);
-    const a0 = await new Promise<HTMLAudioElement>((resolver) => {
-      const oir = (e: Event) => {
-        const a = document.getElementById('narracion-lectura') as HTMLAudioElement | null;
-        if ((e as CustomEvent<{ estado: string }>).detail.estado === 'reproduciendo' && a?.dataset['parte'] === '1' && a.dataset['voz'] === 'hombre') {
-          window.removeEventListener('divuriz:narracion', oir);
-          resolver(a);
-        }
-      };
-      window.addEventListener('divuriz:narracion', oir);
-      (document.getElementById('oracion-avanzar') as HTMLButtonElement).click();
-    });
-    await new Promise<void>((r) => {
-      const mirar = () => (a0.currentTime >= 3 ? r() : setTimeout(mirar, 20));
-      mirar();
-    });
-    const t0 = performance.now();
-    n.configurarPreferenciasNarracion({ modo: 'mujer' });
-    const nuevo = await new Promise<HTMLAudioElement>((resolver) => {
-      const mirar = () => {
-        const a = document.getElementById('narracion-lectura') as HTMLAudioElement | null;
-        if (a && a !== a0 && !a.paused && a.currentTime > 0) resolver(a);
-        else setTimeout(mirar, 1);
-      };
-      mirar();
-    });
-    const ms = performance.now() - t0;
-    const posicion = nuevo.currentTime;
-    const ruta = nuevo.currentSrc;
-    // A fresh element of the same recording (so its bytes may be cached, as the candidate's were not).
-    const otra = ruta.replace(/_0(\d)\.mp3$/, (_, d) => `_0${(Number(d) % 4) + 1}.mp3`);
-    const b = new Audio();
-    b.volume = 0;
-    b.preload = 'auto';
-    const t1 = performance.now();
-    b.src = otra;
-    b.load();
-    await new Promise<void>((r) => b.addEventListener('canplay', () => r(), { once: true }));
-    b.currentTime = Math.min(posicion, b.duration - 0.1);
-    await new Promise<void>((r) => b.addEventListener('seeked', () => r(), { once: true }));
-    await new Promise<void>((r) => {
-      b.addEventListener('playing', () => r(), { once: true });
-      void b.play();
-    });
-    const desnudo = performance.now() - t1;
-    b.pause();
-    b.removeAttribute('src');
-    b.load();
-    return { ms, desnudo };
-  });
+  // Three turns, the voice going to the other one each time; medians of both.
+  const cambios: { ms: number; desnudo: number }[] = [];
+  for (let vuelta = 0; vuelta < 3; vuelta++) {
+    const [de, a] = vuelta % 2 === 0 ? ['hombre', 'mujer'] : ['mujer', 'hombre'];
+    cambios.push(await pagina.evaluate(async ([de, a]) => {
+      const n = await import('/js/narracion.js' as string);
+      const a0 = await new Promise<HTMLAudioElement>((resolver) => {
+        const oir = (e: Event) => {
+          const a = document.getElementById('narracion-lectura') as HTMLAudioElement | null;
+          if ((e as CustomEvent<{ estado: string }>).detail.estado === 'reproduciendo' && a?.dataset['parte'] === '1' && a.dataset['voz'] === de) {
+            window.removeEventListener('divuriz:narracion', oir);
+            resolver(a);
+          }
+        };
+        window.addEventListener('divuriz:narracion', oir);
+        (document.getElementById('oracion-avanzar') as HTMLButtonElement).click();
+      });
+      await new Promise<void>((r) => {
+        const mirar = () => (a0.currentTime >= 3 ? r() : setTimeout(mirar, 20));
+        mirar();
+      });
+      const t0 = performance.now();
+      n.configurarPreferenciasNarracion({ modo: a });
+      const nuevo = await new Promise<HTMLAudioElement>((resolver) => {
+        const mirar = () => {
+          const a = document.getElementById('narracion-lectura') as HTMLAudioElement | null;
+          if (a && a !== a0 && !a.paused && a.currentTime > 0) resolver(a);
+          else setTimeout(mirar, 1);
+        };
+        mirar();
+      });
+      const ms = performance.now() - t0;
+      const posicion = nuevo.currentTime;
+      const ruta = nuevo.currentSrc;
+      // A fresh element of the same recording (so its bytes may be cached, as the candidate's were not).
+      const otra = ruta.replace(/_0(\d)\.mp3$/, (_, d) => `_0${(Number(d) % 4) + 1}.mp3`);
+      const b = new Audio();
+      b.volume = 0;
+      b.preload = 'auto';
+      const t1 = performance.now();
+      b.src = otra;
+      b.load();
+      await new Promise<void>((r) => b.addEventListener('canplay', () => r(), { once: true }));
+      b.currentTime = Math.min(posicion, b.duration - 0.1);
+      await new Promise<void>((r) => b.addEventListener('seeked', () => r(), { once: true }));
+      await new Promise<void>((r) => {
+        b.addEventListener('playing', () => r(), { once: true });
+        void b.play();
+      });
+      const desnudo = performance.now() - t1;
+      b.pause();
+      b.removeAttribute('src');
+      b.load();
+      return { ms, desnudo };
+    }, [de, a] as const));
+  }
 
   const fotograma = await pagina.evaluate(
     () => new Promise<number>((r) => requestAnimationFrame((a) => requestAnimationFrame((b) => r(b - a)))),
@@ -199,8 +204,8 @@ export async function medirNarracion(pagina: Page): Promise<MedidasNarracion> {
     muestrasPalabras: palabras.muestras,
     fotogramaConPalabrasMs: palabras.con,
     fotogramaSinPalabrasMs: palabras.sin,
-    cambioVozMs: cambio.ms,
-    cambioDesnudoMs: cambio.desnudo,
+    cambioVozMs: mediana(cambios.map((c) => c.ms)),
+    cambioDesnudoMs: mediana(cambios.map((c) => c.desnudo)),
     fotogramaMs: fotograma,
   };
 }
@@ -215,6 +220,6 @@ export function informeNarracion(m: MedidasNarracion): string {
     `clip start (initial wait's end → playing): ${r(m.inicioMs)} ms vs a bare element of another take ${r(m.inicioDesnudoMs)} ms: ${f(m.inicioMs / m.inicioDesnudoMs)}× (goal 1.2× + one frame = ${r(metaInicio)} ms → ${m.inicioMs <= metaInicio ? 'met' : 'missed'})`,
     `lit word = the file's word at currentTime in ${(m.acuerdoPalabras * 100).toFixed(1)} % of ${m.muestrasPalabras} frames (goal 98 % → ${m.acuerdoPalabras >= 0.98 ? 'met' : 'missed'})`,
     `median frame time with the lit words ${f(m.fotogramaConPalabrasMs)} ms vs without ${f(m.fotogramaSinPalabrasMs)} ms: ${f(razonFotograma)}× (goal 1.05× → ${razonFotograma <= 1.05 ? 'met' : 'missed'})`,
-    `voice change (mode change → new voice playing): ${r(m.cambioVozMs)} ms vs a fresh element loaded, sought and played ${r(m.cambioDesnudoMs)} ms: ${f(m.cambioVozMs / m.cambioDesnudoMs)}× (goal 1.3× + one frame = ${r(metaCambio)} ms → ${m.cambioVozMs <= metaCambio ? 'met' : 'missed'})`,
+    `voice change (mode change → new voice playing), median of 3: ${r(m.cambioVozMs)} ms vs a fresh element loaded, sought and played ${r(m.cambioDesnudoMs)} ms: ${f(m.cambioVozMs / m.cambioDesnudoMs)}× (goal 1.3× + one frame = ${r(metaCambio)} ms → ${m.cambioVozMs <= metaCambio ? 'met' : 'missed'})`,
   ].join('\n');
 }
