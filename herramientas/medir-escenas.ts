@@ -6,7 +6,8 @@
 // Run: npm run build && node --import tsx herramientas/medir-escenas.ts [ancho alto]
 import type { Page } from 'playwright-core';
 import { medirArranque } from './medir-arranque.ts';
-import { elegirYMedir, esperarInicio, informePrimeraPintura, mediana, medirPrimeraPintura, medirSuelo, type PrimeraPintura } from './medir-primera-pintura.ts';
+import { mediana } from './mediana.ts';
+import { elegirYMedir, esperarInicio, informePrimeraPintura, medirPrimeraPintura, medirSuelo, type PrimeraPintura } from './medir-primera-pintura.ts';
 
 export interface Medidas {
   arranque: { sueloMs: number[]; menuMs: number[] };

@@ -3,6 +3,7 @@
 // against the file's word at currentTime, and the frame time with and without the lit words;
 // a voice change against a fresh element of that recording loaded, sought and played.
 import type { Page } from 'playwright-core';
+import { mediana } from './mediana.ts';
 
 export interface MedidasNarracion {
   inicioMs: number;
@@ -16,7 +17,6 @@ export interface MedidasNarracion {
   fotogramaMs: number;
 }
 
-const mediana = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] ?? Number.NaN;
 
 async function aLaAvemaria(pagina: Page): Promise<void> {
   // Open the first group again and walk the guide to a Hail Mary.

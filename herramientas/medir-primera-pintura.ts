@@ -7,6 +7,7 @@
 // alternate, floor and painting, and the figures are medians.
 import type { Page } from 'playwright-core';
 import type { OpcionesPrograma, Programa } from '../test/e2e/apoyo-host.ts';
+import { mediana } from './mediana.ts';
 
 export interface MuestraPintura {
   dibujadaMs: number;
@@ -34,8 +35,6 @@ interface Juego {
   loop: { actualFps: number };
   renderer: { gl?: WebGLRenderingContext };
 }
-
-export const mediana = (xs: number[]): number => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)] as number;
 
 /**
  * Waits for the home menu and the painting it foresees, decoded and its texture filled (the moment a
