@@ -35,8 +35,8 @@ export class AmbienteEucaristia extends Anfitrion {}
 export class AmbienteHuerto extends AnfitrionAjustable {}
 export class AmbienteFlagelacion extends AnfitrionAjustable {}
 export class AmbienteCoronacion extends AnfitrionAjustable {}
-export class AmbienteCruz extends AnfitrionAjustable {}
-export class AmbienteCrucifixion extends AnfitrionAjustable {}
+export { AmbienteCruz } from './ambiente/AmbienteCruz.js';
+export { AmbienteCrucifixion } from './ambiente/AmbienteCrucifixion.js';
 export class AmbienteResurreccion extends AnfitrionAjustable {}
 export class AmbienteAscension extends AnfitrionAjustable {}
 export class AmbientePentecostes extends AnfitrionAjustable {}
@@ -51,8 +51,8 @@ export const shaderAmbienteEucaristia = '';
 export const shaderAmbienteHuerto = '';
 export const shaderAmbienteFlagelacion = '';
 export const shaderAmbienteCoronacion = '';
-export const shaderAmbienteCruz = '';
-export const shaderAmbienteCrucifixion = '';
+export { shaderAmbienteCruz } from './ambiente/shaderAmbienteCruz.js';
+export { shaderAmbienteCrucifixion } from './ambiente/shaderAmbienteCrucifixion.js';
 export const shaderAmbienteResurreccion = '';
 export const shaderAmbienteAscension = '';
 export const shaderAmbientePentecostes = '';

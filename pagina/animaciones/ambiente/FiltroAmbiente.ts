@@ -34,6 +34,15 @@ export class Transicion {
     readonly duracion: number,
   ) {}
 
+  /** The elapsed time under the name most members give it. */
+  get tiempo(): number {
+    return this.transcurrido;
+  }
+
+  set tiempo(segundos: number) {
+    this.transcurrido = segundos;
+  }
+
   get progreso(): number {
     return this.duracion > 0 ? Math.min(this.transcurrido / this.duracion, 1) : 1;
   }
