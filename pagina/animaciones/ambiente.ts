@@ -14,6 +14,10 @@ export { CieloPresentacion } from './ambiente/CieloPresentacion.js';
 export { shaderAmbientePresentacion } from './ambiente/shaderAmbientePresentacion.js';
 export { AmbienteTemplo } from './ambiente/AmbienteTemplo.js';
 export { shaderAmbienteTemplo } from './ambiente/shaderAmbienteTemplo.js';
+export { AmbienteBautismo } from './ambiente/AmbienteBautismo.js';
+export { shaderAmbienteBautismo } from './ambiente/shaderAmbienteBautismo.js';
+export { AmbienteCana } from './ambiente/AmbienteCana.js';
+export { shaderAmbienteCana } from './ambiente/shaderAmbienteCana.js';
 
 class Anfitrion extends AnfitrionQuieto {
   constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
@@ -27,8 +31,6 @@ class AnfitrionAjustable extends AnfitrionQuietoAjustable {
   }
 }
 
-export class AmbienteBautismo extends Anfitrion {}
-export class AmbienteCana extends Anfitrion {}
 export class AmbienteReino extends Anfitrion {}
 export class AmbienteTransfiguracion extends Anfitrion {}
 export class AmbienteEucaristia extends Anfitrion {}
@@ -43,8 +45,6 @@ export class AmbientePentecostes extends AnfitrionAjustable {}
 export class AmbienteAsuncion extends AnfitrionAjustable {}
 
 
-export const shaderAmbienteBautismo = '';
-export const shaderAmbienteCana = '';
 export const shaderAmbienteReino = '';
 export const shaderAmbienteTransfiguracion = '';
 export const shaderAmbienteEucaristia = '';
