@@ -20,7 +20,7 @@ function grabar(filtro: object): [string, number[]][] {
 
 test('06 and 07: clocks advance only on steps in (0, 1000] ms, each only while its effect is on', () => {
   const b = new AmbienteBautismo(sinWebGL, imagen);
-  const c = new AmbienteCana(sinWebGL, imagen, { shader: 'ignored' } as never);
+  const c = new (AmbienteCana as unknown as new (...a: unknown[]) => AmbienteCana)(sinWebGL, imagen, { shader: 'ignored' });
   for (const f of [b, c]) for (const ms of [0, -5, Number.NaN, 1001, Number.POSITIVE_INFINITY]) f.actualizar(ms);
   assert.ok(Object.values(b.segundos).every((s) => s === 0));
   assert.ok(Object.values(c.segundos).every((s) => s === 0));
