@@ -3,6 +3,19 @@
 import { AnfitrionQuieto, AnfitrionQuietoAjustable, Pareja } from './quietos.js';
 import type { OpcionesFiltro } from './tipos-efectos.js';
 
+export { AmbienteReino } from './ambiente/AmbienteReino.js';
+export { shaderAmbienteReino } from './ambiente/shaderAmbienteReino.js';
+export { AmbienteTransfiguracion } from './ambiente/AmbienteTransfiguracion.js';
+export { shaderAmbienteTransfiguracion } from './ambiente/shaderAmbienteTransfiguracion.js';
+export { AmbienteEucaristia } from './ambiente/AmbienteEucaristia.js';
+export { shaderAmbienteEucaristia } from './ambiente/shaderAmbienteEucaristia.js';
+export { AmbienteHuerto } from './ambiente/AmbienteHuerto.js';
+export { shaderAmbienteHuerto } from './ambiente/shaderAmbienteHuerto.js';
+export { AmbienteFlagelacion } from './ambiente/AmbienteFlagelacion.js';
+export { shaderAmbienteFlagelacion } from './ambiente/shaderAmbienteFlagelacion.js';
+export { AmbienteCoronacion } from './ambiente/AmbienteCoronacion.js';
+export { shaderAmbienteCoronacion } from './ambiente/shaderAmbienteCoronacion.js';
+
 type Imagen = Phaser.GameObjects.Image;
 
 class Anfitrion extends AnfitrionQuieto {
@@ -23,12 +36,6 @@ export class AmbientePresentacion extends Anfitrion {}
 export class AmbienteTemplo extends Anfitrion {}
 export class AmbienteBautismo extends Anfitrion {}
 export class AmbienteCana extends Anfitrion {}
-export class AmbienteReino extends Anfitrion {}
-export class AmbienteTransfiguracion extends Anfitrion {}
-export class AmbienteEucaristia extends Anfitrion {}
-export class AmbienteHuerto extends AnfitrionAjustable {}
-export class AmbienteFlagelacion extends AnfitrionAjustable {}
-export class AmbienteCoronacion extends AnfitrionAjustable {}
 export class AmbienteCruz extends AnfitrionAjustable {}
 export class AmbienteCrucifixion extends AnfitrionAjustable {}
 export class AmbienteResurreccion extends AnfitrionAjustable {}
@@ -44,12 +51,6 @@ export const shaderAmbientePresentacion = '';
 export const shaderAmbienteTemplo = '';
 export const shaderAmbienteBautismo = '';
 export const shaderAmbienteCana = '';
-export const shaderAmbienteReino = '';
-export const shaderAmbienteTransfiguracion = '';
-export const shaderAmbienteEucaristia = '';
-export const shaderAmbienteHuerto = '';
-export const shaderAmbienteFlagelacion = '';
-export const shaderAmbienteCoronacion = '';
 export const shaderAmbienteCruz = '';
 export const shaderAmbienteCrucifixion = '';
 export const shaderAmbienteResurreccion = '';
