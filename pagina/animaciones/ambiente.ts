@@ -1,6 +1,6 @@
 // Ambient light family: the host filter of each painting of 02 to 19 and the Presentation's sky drift.
 // Until the family lands these are quiet stand-ins with empty shaders; it swaps these exports.
-import { AnfitrionQuieto, AnfitrionQuietoAjustable, Pareja } from './quietos.js';
+import { AnfitrionQuieto, AnfitrionQuietoAjustable } from './quietos.js';
 import type { OpcionesFiltro } from './tipos-efectos.js';
 
 export { AmbienteReino } from './ambiente/AmbienteReino.js';
@@ -18,6 +18,16 @@ export { shaderAmbienteCoronacion } from './ambiente/shaderAmbienteCoronacion.js
 
 type Imagen = Phaser.GameObjects.Image;
 
+export { AmbienteVisitacion } from './ambiente/AmbienteVisitacion.js';
+export { shaderAmbienteVisitacion } from './ambiente/shaderAmbienteVisitacion.js';
+export { AmbienteNacimiento } from './ambiente/AmbienteNacimiento.js';
+export { shaderAmbienteNacimiento } from './ambiente/shaderAmbienteNacimiento.js';
+export { AmbientePresentacion } from './ambiente/AmbientePresentacion.js';
+export { CieloPresentacion } from './ambiente/CieloPresentacion.js';
+export { shaderAmbientePresentacion } from './ambiente/shaderAmbientePresentacion.js';
+export { AmbienteTemplo } from './ambiente/AmbienteTemplo.js';
+export { shaderAmbienteTemplo } from './ambiente/shaderAmbienteTemplo.js';
+
 class Anfitrion extends AnfitrionQuieto {
   constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
     super();
@@ -30,29 +40,20 @@ class AnfitrionAjustable extends AnfitrionQuietoAjustable {
   }
 }
 
-export class AmbienteVisitacion extends Anfitrion {}
-export class AmbienteNacimiento extends Anfitrion {}
-export class AmbientePresentacion extends Anfitrion {}
-export class AmbienteTemplo extends Anfitrion {}
 export class AmbienteBautismo extends Anfitrion {}
 export class AmbienteCana extends Anfitrion {}
-export class AmbienteCruz extends AnfitrionAjustable {}
-export class AmbienteCrucifixion extends AnfitrionAjustable {}
+export { AmbienteCruz } from './ambiente/AmbienteCruz.js';
+export { AmbienteCrucifixion } from './ambiente/AmbienteCrucifixion.js';
 export class AmbienteResurreccion extends AnfitrionAjustable {}
 export class AmbienteAscension extends AnfitrionAjustable {}
 export class AmbientePentecostes extends AnfitrionAjustable {}
 export class AmbienteAsuncion extends AnfitrionAjustable {}
 
-export class CieloPresentacion extends Pareja {}
 
-export const shaderAmbienteVisitacion = '';
-export const shaderAmbienteNacimiento = '';
-export const shaderAmbientePresentacion = '';
-export const shaderAmbienteTemplo = '';
 export const shaderAmbienteBautismo = '';
 export const shaderAmbienteCana = '';
-export const shaderAmbienteCruz = '';
-export const shaderAmbienteCrucifixion = '';
+export { shaderAmbienteCruz } from './ambiente/shaderAmbienteCruz.js';
+export { shaderAmbienteCrucifixion } from './ambiente/shaderAmbienteCrucifixion.js';
 export const shaderAmbienteResurreccion = '';
 export const shaderAmbienteAscension = '';
 export const shaderAmbientePentecostes = '';

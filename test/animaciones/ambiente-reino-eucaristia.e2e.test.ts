@@ -6,51 +6,51 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { erroresReales, type Programa } from '../e2e/apoyo-host.ts';
-import { ANFITRION, abrirEn, cambiados, capturar, esperarPintura, type Captura, type Global, type Vista } from './apoyo-ambiente.ts';
+import { abrirEnMisterio, activarPartes, cambiados, cambiarMovimiento, diferenciaMaxima, esperarMisterio, irA, leerRegiones, registrados, type Region } from './apoyo-ambiente.ts';
+
+type Global = { __juego: any };
 
 const abiertos: Programa[] = [];
 after(async () => {
   for (const p of abiertos) await p.cerrar().catch(() => p.matar());
 });
 
-type Region = readonly [number, number, number, number];
 const REGIONES: Record<string, { cambian: Region[]; quieta: Region; clase: string }> = {
   '08': { clase: 'AmbienteReino', cambian: [[2200, 940, 500, 130], [2760, 900, 260, 200]], quieta: [20, 2120, 260, 160] },
   '09': { clase: 'AmbienteTransfiguracion', cambian: [[3760, 1320, 320, 70], [560, 180, 200, 170]], quieta: [1250, 1950, 500, 250] },
   '10': { clase: 'AmbienteEucaristia', cambian: [[182, 18, 140, 280], [1969, 1130, 132, 238]], quieta: [1000, 1900, 1500, 300] },
 };
 const TODO: Region = [0, 0, 4096, 2305];
+const LAGO: Region = [2200, 940, 500, 130];
+const BARCO: Region = [2745, 900, 290, 215];
 
-const movimiento = (pagina: Page, valor: string) => pagina.evaluate(async (v) => (await import('./js/ajustes.js' as string)).cambiarAjuste('movimiento', v), valor);
-
-async function dosTomas(pagina: Page): Promise<[Captura, Captura]> {
-  const a = await capturar(pagina);
+async function dosLecturas(pagina: Page, regiones: readonly Region[]) {
+  const a = await leerRegiones(pagina, regiones);
   await pagina.waitForTimeout(1000);
-  return [a, await capturar(pagina)];
+  return [a, await leerRegiones(pagina, regiones)] as const;
 }
 
 /** Moves where it should, is still elsewhere, and switched inactive draws as reduced motion does. */
-async function comprobarPintura(pagina: Page, m: string): Promise<Vista> {
+async function comprobarPintura(pagina: Page, m: string): Promise<void> {
   const { cambian, quieta, clase } = REGIONES[m]!;
-  const vista = await esperarPintura(pagina, m);
+  const vista = await esperarMisterio(pagina, m, 'alta');
   assert.equal(vista.webgl, true, `${m}: WebGL`);
   assert.match(vista.pipeline, new RegExp(`^${clase}-\\d+$`), `${m}: drawn through its filter`);
   await pagina.waitForTimeout(800);
-  const [a, b] = await dosTomas(pagina);
-  for (const r of cambian) assert.ok(cambiados(a, b, vista, r).n >= 10, `${m}: ${r} moves (${JSON.stringify(cambiados(a, b, vista, r))})`);
-  assert.equal(cambiados(a, b, vista, quieta, 1).n, 0, `${m}: ${quieta} still`);
+  const [a, b] = await dosLecturas(pagina, [...cambian, quieta]);
+  cambian.forEach((r, i) => assert.ok(cambiados(a[i]!, b[i]!) >= 10, `${m}: ${r} moves (${cambiados(a[i]!, b[i]!)})`));
+  assert.equal(diferenciaMaxima(a.at(-1)!, b.at(-1)!), 0, `${m}: ${quieta} identical`);
 
-  await pagina.evaluate(`${ANFITRION}.setActivo(false)`);
+  await activarPartes(pagina, false, ['ambiente']);
   await pagina.waitForTimeout(300);
-  const inactivo = await capturar(pagina);
-  await movimiento(pagina, 'quieto');
-  await esperarPintura(pagina, m, null);
+  const [inactivo] = await leerRegiones(pagina, [TODO]);
+  await cambiarMovimiento(pagina, 'quieto');
+  await esperarMisterio(pagina, m, null);
   await pagina.waitForTimeout(300);
-  const quieto = await capturar(pagina);
-  assert.ok(cambiados(inactivo, quieto, vista, TODO).maximo <= 1, `${m}: inactive equals the quiet painting (${cambiados(inactivo, quieto, vista, TODO).maximo})`);
-  await movimiento(pagina, 'normal');
-  await esperarPintura(pagina, m);
-  return vista;
+  const [quieto] = await leerRegiones(pagina, [TODO]);
+  assert.ok(diferenciaMaxima(inactivo!, quieto!) <= 1, `${m}: inactive equals the quiet painting (${diferenciaMaxima(inactivo!, quieto!)})`);
+  await cambiarMovimiento(pagina, 'normal');
+  await esperarMisterio(pagina, m, 'alta');
 }
 
 const ATLAS = JSON.parse(readFileSync(new URL('../../app/content/assets/animaciones/reino-velero-atlas.json', import.meta.url), 'utf8'));
@@ -69,21 +69,19 @@ const MALOS: [string, unknown][] = [
 ];
 
 test('08 to 10 under alta: own filter, motion in the change regions only, inactive is the quiet painting; 08 with bad atlases and a patch after the boat', async () => {
-  const programa = await abrirEn('08');
+  const programa = await abrirEnMisterio('luminosos', 2);
   abiertos.push(programa);
   const { pagina } = programa;
-  await pagina.click('[data-continuar]');
-  const vista = await comprobarPintura(pagina, '08');
+  await comprobarPintura(pagina, '08');
 
   // A second filter of the class on the same image, with each bad atlas in the cache: the boat stays as
   // painted and still, the lake still ripples. The quiet drawing is the reference.
-  await movimiento(pagina, 'quieto');
-  await esperarPintura(pagina, '08', null);
+  await cambiarMovimiento(pagina, 'quieto');
+  await esperarMisterio(pagina, '08', null);
   await pagina.waitForTimeout(300);
-  const quieto = await capturar(pagina);
-  await movimiento(pagina, 'normal');
-  await esperarPintura(pagina, '08');
-  const BARCO: Region = [2745, 900, 290, 215];
+  const [quieto] = await leerRegiones(pagina, [BARCO]);
+  await cambiarMovimiento(pagina, 'normal');
+  await esperarMisterio(pagina, '08', 'alta');
   for (const [caso, atlas] of MALOS) {
     const estado = await pagina.evaluate(
       async ([a]) => {
@@ -105,10 +103,10 @@ test('08 to 10 under alta: own filter, motion in the change regions only, inacti
     );
     assert.deepEqual([estado.disponible, estado.pipeline], [false, estado.nombre], `${caso}: boat unavailable, filter drawing`);
     await pagina.waitForTimeout(600);
-    const [a, b] = await dosTomas(pagina);
-    assert.ok(cambiados(a, quieto, vista, BARCO).maximo <= 1, `${caso}: boat as painted`);
-    assert.equal(cambiados(a, b, vista, BARCO, 1).n, 0, `${caso}: boat still`);
-    assert.ok(cambiados(a, b, vista, [2200, 940, 500, 130]).n >= 10, `${caso}: lake ripples`);
+    const [a, b] = await dosLecturas(pagina, [BARCO, LAGO]);
+    assert.ok(diferenciaMaxima(a[0]!, quieto!) <= 1, `${caso}: boat as painted`);
+    assert.equal(diferenciaMaxima(a[0]!, b[0]!), 0, `${caso}: boat still`);
+    assert.ok(cambiados(a[1]!, b[1]!) >= 10, `${caso}: lake ripples`);
     await pagina.evaluate(() => {
       const g = globalThis as unknown as { __malo: { destruir(): void }; __tic: () => void; __juego: any };
       g.__juego.events.off('prerender', g.__tic);
@@ -151,14 +149,11 @@ test('08 to 10 under alta: own filter, motion in the change regions only, inacti
   assert.equal(parche.estado.disponible, true, 'the shipped boat is on screen');
   for (const px of parche.muestras) assert.deepEqual(px.slice(0, 3), [0x20, 0xc0, 0x40], 'the patch shows its own texture');
 
-  await pagina.click('#siguiente');
+  await irA(pagina, 3);
   await comprobarPintura(pagina, '09');
-  await pagina.click('#siguiente');
+  await irA(pagina, 4);
   await comprobarPintura(pagina, '10');
-  const restos = await pagina.evaluate(() => {
-    const juego = (globalThis as unknown as Global).__juego;
-    return [...juego.renderer.pipelines.pipelines.keys()].filter((k: string) => k.startsWith('Ambiente'));
-  });
+  const restos = await registrados(pagina);
   assert.deepEqual(restos, [restos.find((k) => k.startsWith('AmbienteEucaristia-'))], 'only the shown filter is registered');
   assert.deepEqual(await erroresReales(programa), []);
 });
