@@ -1,9 +1,19 @@
 // Ambient light family: the host filter of each painting of 02 to 19 and the Presentation's sky drift.
 // Until the family lands these are quiet stand-ins with empty shaders; it swaps these exports.
-import { AnfitrionQuieto, AnfitrionQuietoAjustable, Pareja } from './quietos.js';
+import { AnfitrionQuieto, AnfitrionQuietoAjustable } from './quietos.js';
 import type { OpcionesFiltro } from './tipos-efectos.js';
 
 type Imagen = Phaser.GameObjects.Image;
+
+export { AmbienteVisitacion } from './ambiente/AmbienteVisitacion.js';
+export { shaderAmbienteVisitacion } from './ambiente/shaderAmbienteVisitacion.js';
+export { AmbienteNacimiento } from './ambiente/AmbienteNacimiento.js';
+export { shaderAmbienteNacimiento } from './ambiente/shaderAmbienteNacimiento.js';
+export { AmbientePresentacion } from './ambiente/AmbientePresentacion.js';
+export { CieloPresentacion } from './ambiente/CieloPresentacion.js';
+export { shaderAmbientePresentacion } from './ambiente/shaderAmbientePresentacion.js';
+export { AmbienteTemplo } from './ambiente/AmbienteTemplo.js';
+export { shaderAmbienteTemplo } from './ambiente/shaderAmbienteTemplo.js';
 
 class Anfitrion extends AnfitrionQuieto {
   constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
@@ -17,10 +27,6 @@ class AnfitrionAjustable extends AnfitrionQuietoAjustable {
   }
 }
 
-export class AmbienteVisitacion extends Anfitrion {}
-export class AmbienteNacimiento extends Anfitrion {}
-export class AmbientePresentacion extends Anfitrion {}
-export class AmbienteTemplo extends Anfitrion {}
 export class AmbienteBautismo extends Anfitrion {}
 export class AmbienteCana extends Anfitrion {}
 export class AmbienteReino extends Anfitrion {}
@@ -36,12 +42,7 @@ export { AmbienteAscension } from './ambiente/AmbienteAscension.js';
 export { AmbientePentecostes } from './ambiente/AmbientePentecostes.js';
 export { AmbienteAsuncion } from './ambiente/AmbienteAsuncion.js';
 
-export class CieloPresentacion extends Pareja {}
 
-export const shaderAmbienteVisitacion = '';
-export const shaderAmbienteNacimiento = '';
-export const shaderAmbientePresentacion = '';
-export const shaderAmbienteTemplo = '';
 export const shaderAmbienteBautismo = '';
 export const shaderAmbienteCana = '';
 export const shaderAmbienteReino = '';
