@@ -20,7 +20,7 @@ const HOSTS = ['Cruz', 'Crucifixion', 'Resurreccion', 'Ascension', 'Pentecostes'
 
 test('the host shaders of 14 to 19 compile and link on WebGL 1', async () => {
   const familia = ambiente as unknown as Record<string, string>;
-  const textos = HOSTS.map((m) => [m, familia[`shaderAmbiente${m}`]!] as const).filter(([, t]) => t !== '');
+  const textos: [string, string][] = HOSTS.map((m): [string, string] => [m, familia[`shaderAmbiente${m}`]!]).filter(([, t]) => t !== '');
   textos.push(['Pentecostes with its smoke', agregarHumoPentecostes(ambiente.shaderAmbientePentecostes)]);
   const programa = await abrirPrograma({ ancho: 320, alto: 200 });
   abiertos.push(programa);
@@ -44,7 +44,7 @@ test('the host shaders of 14 to 19 compile and link on WebGL 1', async () => {
       gl.linkProgram(p);
       return gl.getProgramParameter(p, gl.LINK_STATUS) ? '' : `${nombre}: ${gl.getProgramInfoLog(p)}`;
     }).filter((f) => f !== '');
-  }, textos as unknown as [string, string][]);
+  }, textos);
   assert.deepEqual(fallos, []);
 });
 
