@@ -1,17 +1,21 @@
 // Figures family: gestures, breathing, ears, doves, birds, the veil and the Annunciation's light with its
-// details, each partner with its shader composer. Until the family lands these are quiet stand-ins
-// (composers hand the text back, the light's shader is empty); it swaps these exports.
-import { AnfitrionQuieto, CapaQuieta, Pareja, ParejaConGestos, sinCambios } from './quietos.js';
-import type { ComposerShader, OpcionesFiltro } from './tipos-efectos.js';
+// details, each partner with its shader composer, from the folder `figuras/`. Members not written yet are
+// still quiet stand-ins whose composers hand the text back.
+import { CapaQuieta, Pareja, ParejaConGestos, sinCambios } from './quietos.js';
+import type { ComposerShader } from './tipos-efectos.js';
 
 type Imagen = Phaser.GameObjects.Image;
 
-export class LuzAnunciacion extends AnfitrionQuieto {
-  constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
-    super();
-  }
-}
-export const shaderLuzAnunciacion = '';
+export { LuzAnunciacion } from './figuras/LuzAnunciacion.js';
+export { shaderLuzAnunciacion } from './figuras/shaderLuzAnunciacion.js';
+export { DetallesAnunciacion } from './figuras/DetallesAnunciacion.js';
+export { PalomaAnunciacion } from './figuras/PalomaAnunciacion.js';
+export { PolvoAnunciacion } from './figuras/PolvoAnunciacion.js';
+export { HumoAnunciacion } from './figuras/HumoAnunciacion.js';
+export { crearShaderDetalles } from './figuras/shaderDetallesAnunciacion.js';
+export { crearShaderPaloma } from './figuras/shaderPalomaAnunciacion.js';
+export { crearShaderPolvo } from './figuras/shaderPolvoAnunciacion.js';
+export { crearShaderHumo } from './figuras/shaderHumoAnunciacion.js';
 
 class ParejaConEscena extends Pareja {
   constructor(_escena?: Phaser.Scene) {
@@ -19,10 +23,6 @@ class ParejaConEscena extends Pareja {
   }
 }
 
-export class DetallesAnunciacion extends Pareja {}
-export class PalomaAnunciacion extends ParejaConEscena {}
-export class PolvoAnunciacion extends Pareja {}
-export class HumoAnunciacion extends Pareja {}
 export class PajarosVisitacion extends Pareja {}
 export class RespiracionNacimiento extends Pareja {}
 export class OrejasNacimiento extends ParejaConEscena {}
@@ -55,10 +55,6 @@ class Capa extends CapaQuieta {
 export class PajarosCrucifixion extends Capa {}
 export class VeloCrucifixion extends Capa {}
 
-export const crearShaderDetalles: ComposerShader = sinCambios;
-export const crearShaderPaloma: ComposerShader = sinCambios;
-export const crearShaderPolvo: ComposerShader = sinCambios;
-export const crearShaderHumo: ComposerShader = sinCambios;
 export const crearShaderPajaros: ComposerShader = sinCambios;
 export const crearShaderRespiracion: ComposerShader = sinCambios;
 export const crearShaderOrejas: ComposerShader = sinCambios;
