@@ -44,17 +44,17 @@ export class AmbienteBautismo extends Anfitrion {}
 export class AmbienteCana extends Anfitrion {}
 export { AmbienteCruz } from './ambiente/AmbienteCruz.js';
 export { AmbienteCrucifixion } from './ambiente/AmbienteCrucifixion.js';
-export class AmbienteResurreccion extends AnfitrionAjustable {}
-export class AmbienteAscension extends AnfitrionAjustable {}
-export class AmbientePentecostes extends AnfitrionAjustable {}
-export class AmbienteAsuncion extends AnfitrionAjustable {}
+export { AmbienteResurreccion } from './ambiente/AmbienteResurreccion.js';
+export { AmbienteAscension } from './ambiente/AmbienteAscension.js';
+export { AmbientePentecostes } from './ambiente/AmbientePentecostes.js';
+export { AmbienteAsuncion } from './ambiente/AmbienteAsuncion.js';
 
 
 export const shaderAmbienteBautismo = '';
 export const shaderAmbienteCana = '';
 export { shaderAmbienteCruz } from './ambiente/shaderAmbienteCruz.js';
 export { shaderAmbienteCrucifixion } from './ambiente/shaderAmbienteCrucifixion.js';
-export const shaderAmbienteResurreccion = '';
-export const shaderAmbienteAscension = '';
-export const shaderAmbientePentecostes = '';
-export const shaderAmbienteAsuncion = '';
+export { shaderAmbienteResurreccion } from './ambiente/shaderAmbienteResurreccion.js';
+export { shaderAmbienteAscension } from './ambiente/shaderAmbienteAscension.js';
+export { shaderAmbientePentecostes } from './ambiente/shaderAmbientePentecostes.js';
+export { shaderAmbienteAsuncion } from './ambiente/shaderAmbienteAsuncion.js';
