@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { abrirPrograma, erroresReales, type Programa } from '../e2e/apoyo-host.ts';
 import * as ambiente from '../../pagina/animaciones/ambiente.ts';
+import { agregarHumoPentecostes } from '../../pagina/animaciones/ambiente/shaderHumoPentecostes.ts';
 
 const abiertos: Programa[] = [];
 after(async () => {
@@ -19,7 +20,8 @@ const HOSTS = ['Cruz', 'Crucifixion', 'Resurreccion', 'Ascension', 'Pentecostes'
 
 test('the host shaders of 14 to 19 compile and link on WebGL 1', async () => {
   const familia = ambiente as unknown as Record<string, string>;
-  const textos = HOSTS.map((m) => [m, familia[`shaderAmbiente${m}`]] as const).filter(([, t]) => t !== '');
+  const textos: [string, string][] = HOSTS.map((m): [string, string] => [m, familia[`shaderAmbiente${m}`]!]).filter(([, t]) => t !== '');
+  textos.push(['Pentecostes with its smoke', agregarHumoPentecostes(ambiente.shaderAmbientePentecostes)]);
   const programa = await abrirPrograma({ ancho: 320, alto: 200 });
   abiertos.push(programa);
   const fallos = await programa.pagina.evaluate((textos) => {
@@ -42,7 +44,7 @@ test('the host shaders of 14 to 19 compile and link on WebGL 1', async () => {
       gl.linkProgram(p);
       return gl.getProgramParameter(p, gl.LINK_STATUS) ? '' : `${nombre}: ${gl.getProgramInfoLog(p)}`;
     }).filter((f) => f !== '');
-  }, textos as unknown as [string, string][]);
+  }, textos);
   assert.deepEqual(fallos, []);
 });
 
@@ -121,6 +123,7 @@ async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
   await pagina.evaluate(`(async () => { globalThis.__juego = (await import('./js/main.js')).obtenerJuego(); })()`);
   await pagina.click('[data-continuar]');
   if (CARPETA) mkdirSync(CARPETA, { recursive: true });
+  const faltas: string[] = [];
   for (const m of miembros) {
     if (m !== miembros[0]) await pagina.evaluate((i) => (globalThis as unknown as Global).__juego.scene.getScene('Oracion').mostrarMisterio(i), m.indice);
     const vista = await esperarAlta(pagina, m.numero);
@@ -137,9 +140,10 @@ async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
     }
     for (const r of m.mueven) {
       const d = diferencias(a, b, vista.caja, r, 3);
-      assert.ok(d.n >= 10, `${m.numero} moves in ${r.join(',')}: ${d.n} px`);
+      if (d.n < 10) faltas.push(`${m.numero} moves in ${r.join(',')}: ${d.n} px`);
     }
-    assert.equal(diferencias(a, b, vista.caja, m.quieta, 1).n, 0, `${m.numero} still in ${m.quieta.join(',')}`);
+    const quieta = diferencias(a, b, vista.caja, m.quieta, 1).n;
+    if (quieta > 0) faltas.push(`${m.numero} still in ${m.quieta.join(',')}: ${quieta} px`);
 
     // Filter off and overlays hidden, against the painting with no effect at all.
     await pagina.evaluate(() => {
@@ -157,13 +161,14 @@ async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
     await pagina.waitForTimeout(300);
     const quieto = await capturar(pagina);
     const todo = diferencias(apagado, quieto, { ...vista.caja, x: vista.caja.x, y: vista.caja.y }, [0, 0, 4096, 2305], 2);
-    assert.equal(todo.n, 0, `${m.numero} inactive draws as painted (largest difference ${todo.mayor})`);
+    if (todo.n > 0) faltas.push(`${m.numero} inactive draws as painted: largest difference ${todo.mayor}`);
     const quedan = await pagina.evaluate(
       (clase) => [...(globalThis as unknown as Global).__juego.renderer.pipelines.pipelines.keys()].filter((k: string) => k.startsWith(`Ambiente${clase}`)),
       m.clase,
     );
     assert.deepEqual(quedan, [], `${m.numero} released`);
   }
+  assert.deepEqual(faltas, []);
   const errores = (await erroresReales(programa)).filter((e) => !/favicon/.test(e));
   assert.deepEqual(errores, []);
 }

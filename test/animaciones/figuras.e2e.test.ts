@@ -23,7 +23,14 @@ interface Caso {
   aislar: string;
   /** Waits until this holds of the orchestrator before the second shot (a gesture under way). */
   listo?: string;
+  /** Share of a region's pixels that must change. */
+  umbral?: number;
+  /** Painting height in pixels. */
+  alto?: number;
 }
+
+// The host's named layers off (and the Presentation's sky drift), so only the partners move.
+const SOLO_PAREJAS = '(e) => { for (const n of e.registro.nombres) e.partes.ambiente.setEfecto(n, false); e.partes.cielo?.setActivo(false); }';
 
 const CASOS: Record<string, Caso> = {
   '01': {
@@ -31,7 +38,37 @@ const CASOS: Record<string, Caso> = {
     regiones: { paloma: [1464, 30, 1765, 218], humo: [3470, 345, 3575, 600], hojas: [2330, 106, 2600, 364], flores: [3707, 1012, 4010, 1300] },
     aislar: '(e) => e.partes.luz.setActivo(false)',
   },
+  '02': {
+    host: 'AmbienteVisitacion',
+    regiones: { bandada: [430, 115, 1618, 380] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.pajaros.aves.length > 0 && e.partes.pajaros.bandada.edad > 4',
+    umbral: 0.0005,
+    alto: 2307,
+  },
+  '03': {
+    host: 'AmbienteNacimiento',
+    regiones: { manta: [1875, 1417, 2335, 1571], orejas: [430, 150, 1240, 700] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.orejas.moviendo && e.partes.orejas.transcurrido > 0.8',
+    umbral: 0.002,
+  },
+  '04': {
+    host: 'AmbientePresentacion',
+    regiones: { aves: [3408, 1574, 3824, 1770] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.aves.aves.some((a) => a.moviendo && a.transcurrido > 1)',
+  },
+  '05': {
+    host: 'AmbienteTemplo',
+    regiones: { gestos: [1900, 510, 3450, 1580] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.gestos.partes.some((p) => p.moviendo && p.transcurrido > 1.5)',
+    umbral: 0.003,
+  },
 };
+
+const NOMBRES: Record<string, string> = { '02': 'Visitacion', '03': 'Nacimiento', '04': 'Presentacion', '05': 'Templo', '06': 'Bautismo', '09': 'Transfiguracion', '10': 'Eucaristia', '11': 'Huerto', '12': 'Flagelacion', '15': 'Crucifixion' };
 
 function cuentas(pagina: Page) {
   return pagina.evaluate(() => {
@@ -52,14 +89,22 @@ async function comprobarPintura(pagina: Page, numero: string): Promise<{ caja: C
   assert.match(vista.pipeline, new RegExp(`^${caso.host}-\\d+$`), `${numero}: drawn through its composed host`);
   await conOrquestador(pagina, caso.aislar);
   const a = await captura(pagina);
-  if (caso.listo) await pagina.waitForFunction(`(() => { const o = globalThis.__juego.scene.getScene('Oracion'); return (${caso.listo})(o.efectos.get(o.ilustracion)); })()`, null, { timeout: 40000, polling: 100 });
-  else await pagina.waitForTimeout(4000);
+  if (caso.listo) {
+    const limite = Date.now() + 60000;
+    while (!(await conOrquestador<boolean>(pagina, caso.listo))) {
+      assert.ok(Date.now() < limite, `${numero}: the partner started moving`);
+      await pagina.waitForTimeout(100);
+    }
+  } else await pagina.waitForTimeout(4000);
   const b = await captura(pagina);
-  for (const [nombre, r] of Object.entries(caso.regiones)) assert.ok(cambios(a, b, vista.caja, r) > 0.01, `${numero}: ${nombre} moves`);
+  for (const [nombre, r] of Object.entries(caso.regiones)) {
+    const parte = cambios(a, b, vista.caja, r, caso.alto);
+    assert.ok(parte > (caso.umbral ?? 0.01), `${numero}: ${nombre} moves (${parte})`);
+  }
   return vista;
 }
 
-test('joyful paintings: partners move on their composed hosts; reduced motion stills them; names per instance; leaving frees all', async () => {
+test('joyful paintings: partners move on their composed hosts; reduced motion stills them; names per instance; leaving frees all', async (t) => {
   const programa = await abrirGrupo('01', abiertos);
   const { pagina } = programa;
   const enCasa = await cuentas(pagina);
@@ -89,6 +134,13 @@ test('joyful paintings: partners move on their composed hosts; reduced motion st
   const siguiente = Number(antes.split('-')[1]) + 1;
   assert.deepEqual(luego, [`LuzAnunciacion-${siguiente}`, `paloma-animada-${siguiente}`]);
   assert.deepEqual((await cuentas(pagina)).texturas, [`paloma-animada-${siguiente}`]);
+
+  // The other joyful paintings whose hosts exist.
+  for (const numero of ['02', '03', '04', '05']) {
+    const hay = await pagina.evaluate(async (n) => (await import('./js/animaciones/ambiente.js' as string))[`shaderAmbiente${n}`] !== '', NOMBRES[numero]!);
+    if (hay) await comprobarPintura(pagina, numero);
+    else t.diagnostic(`${numero}: its host is not written yet`);
+  }
 
   await pagina.evaluate(() => (globalThis as any).__juego.scene.getScene('Oracion').volverInicio());
   await pagina.waitForFunction(() => !(globalThis as any).__juego.scene.isActive('Oracion'), null, { timeout: 30000 });

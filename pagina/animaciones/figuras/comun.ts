@@ -126,3 +126,27 @@ export abstract class IntegradoConReloj extends Integrado {
   /** Members redraw after the clock moved. */
   protected tras(): void {}
 }
+
+/**
+ * Lays an overlay over its painting: the painting's top-left corner, its scale per painting pixel
+ * (reference 4096 × 2305), its depth plus `desfase` and its alpha. False when the image left its scene.
+ */
+export function colocarSobre(
+  objeto: Phaser.GameObjects.Components.Transform & Phaser.GameObjects.Components.Depth & Phaser.GameObjects.Components.AlphaSingle,
+  imagen: Phaser.GameObjects.Image | null,
+  desfase: number,
+  origen: Punto = [0, 0],
+  tamano: Punto | null = null,
+): boolean {
+  if (!imagen?.scene) return false;
+  const sx = imagen.displayWidth / 4096;
+  const sy = imagen.displayHeight / 2305;
+  const izquierda = imagen.x - imagen.displayWidth * imagen.originX;
+  const arriba = imagen.y - imagen.displayHeight * imagen.originY;
+  objeto.setPosition(izquierda + origen[0] * sx, arriba + origen[1] * sy);
+  if (tamano) (objeto as unknown as Phaser.GameObjects.Image).setDisplaySize(tamano[0] * sx, tamano[1] * sy);
+  else objeto.setScale(sx, sy);
+  objeto.setDepth(imagen.depth + desfase);
+  objeto.setAlpha(imagen.alpha);
+  return true;
+}
