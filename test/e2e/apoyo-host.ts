@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { sinCopiasDeRed } from '../../app/shell/chromium.ts';
 
 export const ORIGEN = 'https://app.divuriz.invalid';
 export const PAGINA = `${ORIGEN}/index.html`;
@@ -161,6 +162,8 @@ async function prepararPrograma(
   });
   await sesion.send('Runtime.enable');
   await sesion.send('Log.enable');
+  // This driver watches the network too: its copies would be counted as the program's memory.
+  await sinCopiasDeRed(pagina);
   // Functions sent from tests run through tsx may call esbuild's name helper.
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   if (opciones.ancho !== undefined || opciones.alto !== undefined) {
