@@ -66,6 +66,29 @@ export function resurreccion(): Escena {
     nombre: 'angel', cabeza: [2570, 660], r: 135, mira: -0.5, manto: '#f6f0e4', tunica: '#efe4cc', halo: true,
     pelo: PELO.rubio, alas: '#f4ead8', pies: 1750, manos: [[2660, 1120], [3200, 915]], codos: [[2560, 1050], [2950, 1000]],
   }, azar);
+  // inner feathers where the wings stir: strokes with enough contrast to show their sway
+  obra.paso((ctx) => {
+    const plumas: [number, number, number, number][] = [
+      [2280, 725, 67, 160],
+      [2258, 1030, 40, 160],
+      [2805, 665, 55, 100],
+    ];
+    ctx.lineCap = 'round';
+    for (const [cx, cy, rx, ry] of plumas) {
+      ctx.save();
+      elipse(ctx, cx, cy, rx * 0.9, ry * 0.9);
+      ctx.clip();
+      for (let y = cy - ry; y <= cy + ry; y += 22) {
+        ctx.strokeStyle = (y - cy) % 44 === 0 ? '#a8906a' : '#c9b48e';
+        ctx.lineWidth = 7;
+        ctx.beginPath();
+        ctx.moveTo(cx - rx, y + 14);
+        ctx.quadraticCurveTo(cx, y - 10, cx + rx, y + 18);
+        ctx.stroke();
+      }
+      ctx.restore();
+    }
+  });
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [575, 875], r: 115, mira: 0.6, velo: '#8a6a4a', manto: '#7a5a3a', tunica: TELA.rosa, pies: 2250, manos: [[760, 1190], [800, 1170]] }, azar);
   figura(obra, { nombre: 'mujer-centro', cabeza: [1090, 1045], r: 115, mira: 0.6, velo: '#efe6d6', manto: TELA.verde, tunica: TELA.ocre, pies: 2250, manos: [[1270, 1360], [1310, 1340]] }, azar);
   figura(obra, { nombre: 'mujer-arrodillada', cabeza: [1570, 1250], r: 115, mira: 0.65, velo: '#c8b8a0', manto: TELA.rojo, tunica: TELA.azulClaro, pies: 2150, ancho: 1.2, manos: [[1750, 1560], [1800, 1540]] }, azar);

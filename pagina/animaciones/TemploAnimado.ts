@@ -8,7 +8,7 @@ export const registro: RegistroOrquestador = {
   piezas: [
     { rol: 'gestos', clase: GestosTemplo, argumentos: ['escena'] },
     { rol: 'ambiente', clase: AmbienteTemplo, argumentos: ['escena', 'imagen', 'opciones'] },
-    { rol: 'parpadeo', clase: ParpadeoTemplo, argumentos: ['escena', 'imagen'] },
+    { rol: 'parpadeo', clase: ParpadeoTemplo, argumentos: ['escena', 'imagen', 'gestos'] },
   ],
   anfitrion: 'ambiente',
   shader: shaderAmbienteTemplo,

@@ -18,3 +18,6 @@ export class CieloAscension extends Cielo {}
 export class CieloPentecostes extends Cielo {}
 export class CieloAsuncion extends Cielo {}
 export class NubesTransfiguracion extends Cielo {}
+// Owned by the filters of 10 and 11, which step, switch and release them.
+export class CieloEucaristia extends Cielo {}
+export class CieloHuerto extends Cielo {}

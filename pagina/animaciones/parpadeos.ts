@@ -1,38 +1,19 @@
 // Eye blinks family: eyelid patches laid over the painted faces.
-// Until the family lands these are quiet stand-ins; it swaps these exports.
-import { CapaQuieta } from './quietos.js';
-import type { ConTransformacion } from './tipos-efectos.js';
-
-type Imagen = Phaser.GameObjects.Image;
-
-class Parpadeo extends CapaQuieta {
-  constructor(_escena: Phaser.Scene, _imagen: Imagen) {
-    super();
-  }
-}
-
-/** Blinks whose patches follow a turning head. */
-class ParpadeoConGestos extends CapaQuieta {
-  constructor(_escena: Phaser.Scene, _imagen: Imagen, _gestos?: ConTransformacion | null) {
-    super();
-  }
-}
-
-export class ParpadeoAnunciacion extends Parpadeo {}
-export class ParpadeoVisitacion extends Parpadeo {}
-export class ParpadeoNacimiento extends Parpadeo {}
-export class ParpadeoPresentacion extends Parpadeo {}
-export class ParpadeoTemplo extends Parpadeo {}
-export class ParpadeoBautismo extends Parpadeo {}
-export class ParpadeoCana extends Parpadeo {}
-export class ParpadeoReino extends Parpadeo {}
-export class ParpadeoTransfiguracion extends Parpadeo {}
-export class ParpadeoEucaristia extends ParpadeoConGestos {}
-export class ParpadeoFlagelacion extends ParpadeoConGestos {}
-export class ParpadeoCoronacion extends Parpadeo {}
-export class ParpadeoCruz extends Parpadeo {}
-export class ParpadeoCrucifixion extends Parpadeo {}
-export class ParpadeoResurreccion extends Parpadeo {}
-export class ParpadeoAscension extends Parpadeo {}
-export class ParpadeoPentecostes extends Parpadeo {}
-export class ParpadeoAsuncion extends Parpadeo {}
+export { ParpadeoAnunciacion } from './superposiciones/ParpadeoAnunciacion.js';
+export { ParpadeoVisitacion } from './superposiciones/ParpadeoVisitacion.js';
+export { ParpadeoNacimiento } from './superposiciones/ParpadeoNacimiento.js';
+export { ParpadeoPresentacion } from './superposiciones/ParpadeoPresentacion.js';
+export { ParpadeoTemplo } from './superposiciones/ParpadeoTemplo.js';
+export { ParpadeoBautismo } from './superposiciones/ParpadeoBautismo.js';
+export { ParpadeoCana } from './superposiciones/ParpadeoCana.js';
+export { ParpadeoReino } from './superposiciones/ParpadeoReino.js';
+export { ParpadeoTransfiguracion } from './superposiciones/ParpadeoTransfiguracion.js';
+export { ParpadeoEucaristia } from './superposiciones/ParpadeoEucaristia.js';
+export { ParpadeoFlagelacion } from './superposiciones/ParpadeoFlagelacion.js';
+export { ParpadeoCoronacion } from './superposiciones/ParpadeoCoronacion.js';
+export { ParpadeoCruz } from './superposiciones/ParpadeoCruz.js';
+export { ParpadeoCrucifixion } from './superposiciones/ParpadeoCrucifixion.js';
+export { ParpadeoResurreccion } from './superposiciones/ParpadeoResurreccion.js';
+export { ParpadeoAscension } from './superposiciones/ParpadeoAscension.js';
+export { ParpadeoPentecostes } from './superposiciones/ParpadeoPentecostes.js';
+export { ParpadeoAsuncion } from './superposiciones/ParpadeoAsuncion.js';

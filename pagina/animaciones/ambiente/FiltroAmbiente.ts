@@ -34,6 +34,15 @@ export class Transicion {
     readonly duracion: number,
   ) {}
 
+  /** The elapsed time under the name most members give it. */
+  get tiempo(): number {
+    return this.transcurrido;
+  }
+
+  set tiempo(segundos: number) {
+    this.transcurrido = segundos;
+  }
+
   get progreso(): number {
     return this.duracion > 0 ? Math.min(this.transcurrido / this.duracion, 1) : 1;
   }
@@ -226,7 +235,7 @@ export class FiltroAmbiente implements FiltroAnfitrion {
   }
 
   setEfecto(nombre: string, activo: boolean): void {
-    if (this.destruido || !(nombre in this.efectos)) return;
+    if (this.destruido || !Object.hasOwn(this.efectos, nombre)) return;
     this.efectos[nombre] = Boolean(activo);
   }
 
@@ -256,6 +265,9 @@ export class FiltroAmbiente implements FiltroAnfitrion {
   /** Members advance their transitions and breathing here, with the step in seconds (> 0). */
   protected avanzar(_segundos: number): void {}
 
+  /** A member's values that go before the seed (the Nativity's flame clock). */
+  protected fijarTrasActivo(_pipeline: PipelineUniformes): void {}
+
   /** A member's fixed values that go between the seed and the effect uniforms. */
   protected fijarTrasSemilla(_pipeline: PipelineUniformes): void {}
 
@@ -267,6 +279,7 @@ export class FiltroAmbiente implements FiltroAnfitrion {
 
   private enlazar(pipeline: PipelineUniformes): void {
     pipeline.set1f('uActivo', this.activo ? 1 : 0);
+    this.fijarTrasActivo(pipeline);
     if (this.config.semilla) pipeline.set1f(this.config.semilla.uniforme, this.semilla);
     this.fijarTrasSemilla(pipeline);
     const sinReloj = this.config.sinReloj ?? [];

@@ -1,0 +1,69 @@
+// The Pentecostes: folds, olive tips and plants, the halo with its dawn sun and three shafts on painting 17.
+import { FiltroAmbiente, nombreReloj, type Transicion } from './FiltroAmbiente.js';
+import { ValoresEscena, umbral, type ValorEscena } from './valores-escena.js';
+import { shaderAmbientePentecostes } from './shaderAmbientePentecostes.js';
+import { agregarHumoPentecostes } from './shaderHumoPentecostes.js';
+import type { PipelineUniformes } from '../pipeline-pintura.js';
+
+type Imagen = Phaser.GameObjects.Image;
+
+export const EFECTOS = ['fuego', 'ropa', 'iluminacion', 'rayos', 'alas', 'humo'] as const;
+export const RELOJES = EFECTOS.map(nombreReloj);
+
+export const TRANSICIONES: readonly ValorEscena[] = [
+  { campo: 'viento', inicial: 0.82, puertas: ['ropa', 'alas'], regla: umbral(0.76, [0.48, 0.65], [0.98, 1.16], [9, 15]) },
+  { campo: 'luz', inicial: 1, puertas: ['iluminacion'], regla: umbral(0.98, [0.76, 0.86], [1.2, 1.34], [10, 16]) },
+  { campo: 'luzRayos', inicial: 0.92, puertas: ['rayos'], regla: umbral(0.9, [0.72, 0.86], [1.15, 1.32], [14, 22]) },
+];
+
+let siguienteId = 0;
+
+export class AmbientePentecostes extends FiltroAmbiente {
+  private readonly valores = new ValoresEscena(TRANSICIONES);
+
+  constructor(escena: Phaser.Scene, imagen: Imagen, _opciones?: unknown) {
+    super(escena, imagen, undefined, {
+      nombrar: () => `AmbientePentecostes-${++siguienteId}`,
+      // Composed anew for each instance; a missing anchor throws out of the constructor.
+      shader: agregarHumoPentecostes(shaderAmbientePentecostes),
+      efectos: EFECTOS,
+      semilla: { uniforme: 'uSemilla', rango: [0, 30] },
+      regla: 'ignorar',
+    });
+  }
+
+  get rafaga(): number {
+    return this.valores.valor('viento');
+  }
+  get claridad(): number {
+    return this.valores.valor('luz');
+  }
+  get intensidadRayos(): number {
+    return this.valores.valor('luzRayos');
+  }
+  get viento(): Transicion | null {
+    return this.valores.transicion('viento');
+  }
+  get luz(): Transicion | null {
+    return this.valores.transicion('luz');
+  }
+  get luzRayos(): Transicion | null {
+    return this.valores.transicion('luzRayos');
+  }
+
+  ajustar(): void {}
+
+  protected override avanzar(segundos: number): void {
+    this.valores.avanzar(segundos, this.efectos);
+  }
+
+  protected override fijarEscena(pipeline: PipelineUniformes): void {
+    pipeline.set1f('uRafaga', this.rafaga);
+    pipeline.set1f('uClaridad', this.claridad);
+    pipeline.set1f('uIntensidadRayos', this.intensidadRayos);
+  }
+
+  protected override alDestruir(): void {
+    this.valores.vaciar();
+  }
+}

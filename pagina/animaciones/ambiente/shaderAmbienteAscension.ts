@@ -1,0 +1,181 @@
+// Painting 17: nine garment folds, olive tips and plants in the wind, a breathing halo around the
+// ascending Jesus with a dawn sun, and three faint shafts fanning down from the halo. No light or shaft
+// touches Jesus himself; the apostles lie outside every light zone.
+import { LECTURA_UV, componerHost } from '../convenciones-shader.js';
+import { glslViento } from './glsl-viento.js';
+import { flotante, glslHaz } from './glsl-haz.js';
+import { TAMANO, fueraDeCaja, glslFuera, glslOvalo, maximo, minimo, peso, vec2, type Region } from './glsl-regiones.js';
+
+const JESUS: Region[] = [
+  [2090, 180, 180, 185],
+  [2070, 490, 290, 350],
+  [1860, 340, 285, 145],
+  [2290, 410, 270, 150],
+  [1680, 223, 125, 130],
+  [2460, 282, 130, 110],
+  [1900, 630, 230, 260],
+  [1815, 705, 170, 205],
+  [2020, 835, 205, 330],
+  [1960, 1090, 125, 120],
+];
+
+type Pliegue = [Region, [number, number], string];
+const PLIEGUES: Pliegue[] = [
+  [[2075, 820, 60, 125], [6, 13], 'blanca'],
+  [[1935, 866, 57, 105], [6, 11], 'blanca'],
+  [[2025, 550, 85, 82], [11, 12], 'roja'],
+  [[1880, 575, 70, 56], [12, 9], 'roja'],
+  [[440, 1630, 65, 130], [10, 15], 'izquierda'],
+  [[1525, 1740, 100, 170], [12, 15], 'centro'],
+  [[2520, 2035, 120, 155], [13, 15], 'azul'],
+  [[3270, 2050, 95, 165], [12, 16], 'verde'],
+  [[3840, 2010, 62, 135], [10, 15], 'derecha'],
+];
+// omega, k, phase, noise period, noise seed
+const ONDAS: Record<string, [number, number, number, number, number]> = {
+  blanca: [0.29, 0.0031, 0, 15.3, 11],
+  roja: [0.32, 0.0033, 1.4, 14.7, 23],
+  izquierda: [0.3, 0.0026, 2.6, 15.9, 31],
+  centro: [0.27, 0.0028, 3.7, 17.1, 43],
+  azul: [0.31, 0.0027, 4.8, 14.1, 53],
+  verde: [0.26, 0.0029, 6.0, 18.1, 67],
+  derecha: [0.28, 0.003, 7.1, 16.7, 71],
+};
+
+const OLIVO: Region[] = [
+  [128, 106, 60, 80],
+  [447, 118, 64, 66],
+  [706, 264, 68, 74],
+  [762, 465, 68, 80],
+  [965, 738, 77, 68],
+  [1120, 874, 60, 68],
+];
+const PLANTAS: Region[] = [
+  [175, 1660, 105, 115],
+  [410, 1880, 95, 88],
+  [920, 2210, 95, 73],
+  [4010, 2240, 74, 60],
+];
+
+const HACES: [number, number, number, number, number, number, number, number][] = [
+  // origin x, y, direction x, y, length, width, seed, weight
+  [1880, 120, -0.5, 0.866, 1130, 32, 1, 0.16],
+  [2200, 120, 0.5, 0.866, 1100, 36, 3, 0.16],
+  [2140, 180, 0.2, 0.98, 1140, 28, 5, 0.12],
+];
+
+export const shaderAmbienteAscension = componerHost({
+  uniformes: [
+    'uniform float uActivo;',
+    'uniform float uSemilla;',
+    'uniform float uBrisaActivo;',
+    'uniform float uTiempoBrisa;',
+    'uniform float uRopaActivo;',
+    'uniform float uTiempoRopa;',
+    'uniform float uIluminacionActivo;',
+    'uniform float uTiempoIluminacion;',
+    'uniform float uRayosActivo;',
+    'uniform float uTiempoRayos;',
+    'uniform float uRafaga;',
+    'uniform float uClaridad;',
+    'uniform float uIntensidadRayos;',
+  ],
+  funciones: [
+    TAMANO,
+    '',
+    glslOvalo('ovalo', 0.25),
+    '',
+    glslOvalo('pliegue', 0.56),
+    '',
+    glslFuera('fueraDeFigura', 0.14),
+    '',
+    'float cieloSinJesus(vec2 p) {',
+    `  return ${minimo(JESUS.map((r) => peso('fueraDeFigura', r)))};`,
+    '}',
+    '',
+    glslViento(),
+    '',
+    'float verdeHoja(vec3 c) {',
+    '  return smoothstep(0.80, 0.97, c.g / max(c.r, 0.025)) * (1.0 - smoothstep(0.80, 1.02, c.b / max(c.g, 0.025)));',
+    '}',
+    '',
+    'vec4 ropa(vec2 uv, vec4 color) {',
+    '  if (uRopaActivo < 0.5) return color;',
+    '  vec2 p = uv * TAMANO;',
+    `  if ((${fueraDeCaja(PLIEGUES.slice(0, 4).map(([r]) => r))}) && (${fueraDeCaja(PLIEGUES.slice(4).map(([r]) => r))})) return color;`,
+    ...PLIEGUES.map(([r], i) => `  float w${i} = ${peso('pliegue', r)};`),
+    `  if (${PLIEGUES.map((_, i) => `w${i}`).join(' + ')} <= 0.0) return color;`,
+    '  float t = uTiempoRopa;',
+    ...Object.entries(ONDAS).map(
+      ([n, [w, k, f, periodo, s]]) => `  float ${n} = 0.74 * sin(${flotante(w)} * t - ${flotante(k)} * p.y + uSemilla + ${flotante(f)}) + 0.26 * vientoLento(t, ${flotante(periodo)}, ${flotante(s)});`,
+    ),
+    '  float fuerza = smoothstep(0.0, 4.0, t) * (0.84 + 0.16 * clamp(uRafaga, 0.0, 1.0));',
+    `  vec2 d = ${PLIEGUES.map(([, [ax, ay], n], i) => `${vec2(ax, ay)} * w${i} * ${n}`).join('\n    + ')};`,
+    '  return texture2D(uMainSampler, (p - fuerza * d) / TAMANO);',
+    '}',
+    '',
+    'vec4 brisa(vec2 uv, vec4 color) {',
+    '  if (uBrisaActivo < 0.5) return color;',
+    '  vec2 p = uv * TAMANO;',
+    `  if ((${fueraDeCaja([...OLIVO, ...PLANTAS.slice(0, 3)])}) && (${fueraDeCaja(PLANTAS.slice(3))})) return color;`,
+    `  float olivo = ${maximo(OLIVO.map((r) => peso('ovalo', r)))};`,
+    `  float plantas = ${maximo(PLANTAS.map((r) => peso('ovalo', r)))};`,
+    '  if (olivo <= 0.0 && plantas <= 0.0) return color;',
+    '  float t = uTiempoBrisa;',
+    '  float ondaOlivo = 0.72 * sin(0.32 * t + 0.0037 * p.x + uSemilla) + 0.28 * vientoLento(t, 14.7, 83.0);',
+    '  float ondaPlantas = 0.72 * sin(0.36 * t + 0.0033 * p.y + 0.0011 * p.x + uSemilla + 1.6) + 0.28 * vientoLento(t, 13.1, 97.0);',
+    '  float fuerza = smoothstep(0.0, 4.0, t) * (0.82 + 0.18 * clamp(uRafaga, 0.0, 1.2));',
+    '  vec2 d = (vec2(17.0, 5.0) * olivo * ondaOlivo + vec2(19.0, 6.0) * plantas * ondaPlantas) * fuerza;',
+    '  vec4 m = texture2D(uMainSampler, (p - d) / TAMANO);',
+    '  float seleccion = max(verdeHoja(color.rgb), verdeHoja(m.rgb));',
+    // Among the olive tips only dark leaves move; sky and clouds between them stay.
+    '  if (olivo > 0.0) seleccion = max(verdeHoja(color.rgb) * (1.0 - smoothstep(0.50, 0.72, max(color.r, color.g))), verdeHoja(m.rgb) * (1.0 - smoothstep(0.50, 0.72, max(m.r, m.g))));',
+    '  return mix(color, m, seleccion);',
+    '}',
+    '',
+    'vec4 iluminacion(vec2 p, vec4 color) {',
+    '  if (uIluminacionActivo < 0.5) return color;',
+    '  float t = uTiempoIluminacion;',
+    `  float sol = ${peso('ovalo', [3795, 1015, 245, 175])};`,
+    `  float halo = ${peso('ovalo', [2050, 410, 840, 790])};`,
+    '  if (halo > 0.0) halo *= cieloSinJesus(p) * (1.0 - smoothstep(1120.0, 1190.0, p.y));',
+    '  float cambio = (uClaridad - 1.0) * max(0.76 * halo, sol);',
+    '  vec3 c = color.rgb;',
+    '  c *= 1.0 + 0.32 * min(cambio, 0.0);',
+    '  c += vec3(1.0, 0.81, 0.43) * 0.50 * max(cambio, 0.0) * (1.0 - 0.76 * c) * color.a;',
+    '  float g = (0.052 + 0.014 * sin(0.17 * t + uSemilla)) * sol;',
+    '  c += vec3(1.0, 0.75, 0.30) * g * (1.0 - 0.80 * c) * color.a;',
+    '  return vec4(c, color.a);',
+    '}',
+    '',
+    glslHaz({
+      ruido: 'vientoLento',
+      reloj: 'uTiempoRayos',
+      k: 1.7,
+      crecimiento: 0.038,
+      vaiven: { a: 14, w: 0.075, b: 10, periodo: [21, 0.8], desfase: 111, rampa: 440 },
+      entrada: 160,
+      salida: { fraccion: 0.58 },
+      variacion: { base: 0.83, amplitud: 0.17, periodo: [19.1, 0.7], desfase: 127 },
+    }),
+    '',
+    'vec4 rayos(vec2 p, vec4 color) {',
+    '  if (uRayosActivo < 0.5 || p.x < 1300.0 || p.x > 2910.0 || p.y > 1190.0) return color;',
+    '  float libre = cieloSinJesus(p) * smoothstep(1300.0, 1430.0, p.x) * (1.0 - smoothstep(1100.0, 1190.0, p.y));',
+    '  if (libre <= 0.0) return color;',
+    `  float suma = ${HACES.map(([ox, oy, dx, dy, l, w, s, k]) => `${flotante(k)} * haz(p, ${vec2(ox, oy)}, ${vec2(dx, dy)}, ${flotante(l)}, ${flotante(w)}, ${flotante(s)})`).join('\n    + ')};`,
+    '  float luz = suma * libre * uIntensidadRayos * smoothstep(0.0, 5.0, uTiempoRayos);',
+    '  return vec4(color.rgb + vec3(1.0, 0.83, 0.49) * luz * (1.0 - 0.74 * color.rgb) * color.a, color.a);',
+    '}',
+  ],
+  cuerpo: [
+    '  vec2 uv = outTexCoord;',
+    LECTURA_UV,
+    '  if (uActivo > 0.5) {',
+    '    textura = ropa(uv, textura);',
+    '    textura = brisa(uv, textura);',
+    '    textura = iluminacion(uv * TAMANO, textura);',
+    '    textura = rayos(uv * TAMANO, textura);',
+    '  }',
+  ],
+});

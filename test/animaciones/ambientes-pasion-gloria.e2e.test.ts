@@ -1,0 +1,181 @@
+// Paintings 14 to 19 under `alta`, in the real page: every host shader compiles on this machine's WebGL 1,
+// each painting draws through its own filter, moves in its regions and nowhere else, and draws as
+// painted when the filter is switched off; nothing of a filter is left after leaving.
+import { test, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import sharp from 'sharp';
+import { abrirPrograma, erroresReales, type Programa } from '../e2e/apoyo-host.ts';
+import * as ambiente from '../../pagina/animaciones/ambiente.ts';
+import { agregarHumoPentecostes } from '../../pagina/animaciones/ambiente/shaderHumoPentecostes.ts';
+
+const abiertos: Programa[] = [];
+after(async () => {
+  for (const p of abiertos) await p.cerrar().catch(() => p.matar());
+});
+
+const HOSTS = ['Cruz', 'Crucifixion', 'Resurreccion', 'Ascension', 'Pentecostes', 'Asuncion'] as const;
+
+test('the host shaders of 14 to 19 compile and link on WebGL 1', async () => {
+  const familia = ambiente as unknown as Record<string, string>;
+  const textos: [string, string][] = HOSTS.map((m): [string, string] => [m, familia[`shaderAmbiente${m}`]!]).filter(([, t]) => t !== '');
+  textos.push(['Pentecostes with its smoke', agregarHumoPentecostes(ambiente.shaderAmbientePentecostes)]);
+  const programa = await abrirPrograma({ ancho: 320, alto: 200 });
+  abiertos.push(programa);
+  const fallos = await programa.pagina.evaluate((textos) => {
+    const gl = document.createElement('canvas').getContext('webgl')!;
+    const vertice = 'attribute vec2 a; varying vec2 outTexCoord; varying float outTintEffect; varying vec4 outTint;'
+      + ' void main() { outTexCoord = a; outTintEffect = 0.0; outTint = vec4(1.0); gl_Position = vec4(a, 0.0, 1.0); }';
+    const compilar = (tipo: number, fuente: string) => {
+      const s = gl.createShader(tipo)!;
+      gl.shaderSource(s, fuente);
+      gl.compileShader(s);
+      return { s, log: gl.getShaderParameter(s, gl.COMPILE_STATUS) ? '' : gl.getShaderInfoLog(s) ?? '?' };
+    };
+    return textos.map(([nombre, fuente]) => {
+      const v = compilar(gl.VERTEX_SHADER, vertice);
+      const f = compilar(gl.FRAGMENT_SHADER, fuente);
+      if (f.log) return `${nombre}: ${f.log}`;
+      const p = gl.createProgram()!;
+      gl.attachShader(p, v.s);
+      gl.attachShader(p, f.s);
+      gl.linkProgram(p);
+      return gl.getProgramParameter(p, gl.LINK_STATUS) ? '' : `${nombre}: ${gl.getProgramInfoLog(p)}`;
+    }).filter((f) => f !== '');
+  }, textos);
+  assert.deepEqual(fallos, []);
+});
+
+type Global = { __juego: any };
+type Rect = readonly [number, number, number, number];
+type Captura = Awaited<ReturnType<typeof capturar>>;
+
+// Painting x, y, w, h: regions that must move within a second, and one that must stay still.
+const MIEMBROS: { numero: string; clase: string; grupo: string; indice: number; mueven: Rect[]; quieta: Rect }[] = [
+  { numero: '14', clase: 'Cruz', grupo: 'dolorosos', indice: 3, mueven: [[620, 70, 280, 270], [3360, 1400, 160, 500]], quieta: [1100, 1550, 350, 200] },
+  { numero: '15', clase: 'Crucifixion', grupo: 'dolorosos', indice: 4, mueven: [[700, 1650, 150, 450], [1520, 1930, 90, 260]], quieta: [1995, 1450, 110, 170] },
+  { numero: '16', clase: 'Resurreccion', grupo: 'gloriosos', indice: 0, mueven: [[2600, 1400, 200, 340], [2230, 600, 100, 250]], quieta: [400, 1300, 250, 350] },
+  { numero: '17', clase: 'Ascension', grupo: 'gloriosos', indice: 1, mueven: [[1830, 500, 280, 400], [3200, 1920, 140, 260]], quieta: [1100, 1700, 250, 300] },
+  { numero: '18', clase: 'Pentecostes', grupo: 'gloriosos', indice: 2, mueven: [[2990, 890, 110, 140], [1390, 460, 100, 135]], quieta: [1200, 1950, 400, 300] },
+  { numero: '19', clase: 'Asuncion', grupo: 'gloriosos', indice: 3, mueven: [[2100, 1950, 1300, 130], [3080, 880, 240, 170]], quieta: [300, 1900, 700, 350] },
+];
+
+const CARPETA = process.env.VELARMO_CAPTURAS;
+
+async function capturar(pagina: Page) {
+  const png = await pagina.locator('#lienzo canvas').screenshot();
+  return { png, ...(await sharp(png).removeAlpha().raw().toBuffer({ resolveWithObject: true })) };
+}
+
+// Pixels of a painting region that differ by at least `umbral` levels in some channel, and the largest difference.
+function diferencias(a: Captura, b: Captura, caja: { x: number; y: number; escala: number; lienzo: number }, [rx, ry, rw, rh]: Rect, umbral: number) {
+  const { width, channels } = a.info;
+  const k = width / caja.lienzo;
+  let n = 0;
+  let mayor = 0;
+  for (let y = Math.ceil((caja.y + ry * caja.escala) * k); y < Math.floor((caja.y + (ry + rh) * caja.escala) * k); y += 1) {
+    for (let x = Math.ceil((caja.x + rx * caja.escala) * k); x < Math.floor((caja.x + (rx + rw) * caja.escala) * k); x += 1) {
+      const i = (y * width + x) * channels;
+      const d = Math.max(...[0, 1, 2].map((c) => Math.abs(a.data[i + c]! - b.data[i + c]!)));
+      mayor = Math.max(mayor, d);
+      if (d >= umbral) n += 1;
+    }
+  }
+  return { n, mayor };
+}
+
+async function esperarAlta(pagina: Page, numero: string) {
+  await pagina.waitForFunction(
+    (numero) => {
+      const juego = (globalThis as unknown as Global).__juego;
+      const o = juego.scene.isActive('Oracion') ? juego.scene.getScene('Oracion') : null;
+      const img = o?.ilustracion;
+      return !!img && img.texture.key === `misterio-${numero}` && !o.fundido.anterior && img.alpha === 1 && o.efectos.get(img)?.perfil === 'alta';
+    },
+    numero,
+    { timeout: 120000, polling: 100 },
+  );
+  return pagina.evaluate(() => {
+    const juego = (globalThis as unknown as Global).__juego;
+    const o = juego.scene.getScene('Oracion');
+    const img = o.ilustracion;
+    const efecto = o.efectos.get(img);
+    return {
+      webgl: juego.config.renderType === Phaser.WEBGL,
+      pipeline: img.pipeline.name as string,
+      host: (efecto.partes.ambiente?.nombre ?? null) as string | null,
+      caja: { x: img.x - img.displayWidth / 2, y: img.y - img.displayHeight / 2, escala: img.displayWidth / img.width, lienzo: juego.canvas.clientWidth },
+    };
+  });
+}
+
+async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
+  const preferencias = {
+    'divuriz.ajustes': { calidad: 'alta' },
+    'divuriz.progreso': { version: 2, etapas: {}, sesion: { id: 'prueba', grupoId: grupo, indice: miembros[0]!.indice, completada: false } },
+  };
+  const programa = await abrirPrograma({ ancho: 1280, alto: 720, preferencias });
+  abiertos.push(programa);
+  const { pagina } = programa;
+  await pagina.waitForSelector('#menu:not([hidden]) [data-continuar]', { timeout: 30000 });
+  await pagina.evaluate(`(async () => { globalThis.__juego = (await import('./js/main.js')).obtenerJuego(); })()`);
+  await pagina.click('[data-continuar]');
+  if (CARPETA) mkdirSync(CARPETA, { recursive: true });
+  const faltas: string[] = [];
+  for (const m of miembros) {
+    if (m !== miembros[0]) await pagina.evaluate((i) => (globalThis as unknown as Global).__juego.scene.getScene('Oracion').mostrarMisterio(i), m.indice);
+    const vista = await esperarAlta(pagina, m.numero);
+    assert.equal(vista.webgl, true, 'runs on WebGL');
+    assert.match(vista.pipeline, new RegExp(`^Ambiente${m.clase}-\\d+$`), `${m.numero} draws through its filter`);
+    assert.equal(vista.host, vista.pipeline);
+    await pagina.waitForTimeout(6000);
+    const a = await capturar(pagina);
+    await pagina.waitForTimeout(1000);
+    const b = await capturar(pagina);
+    if (CARPETA) {
+      writeFileSync(join(CARPETA, `${m.numero}-a.png`), a.png);
+      writeFileSync(join(CARPETA, `${m.numero}-b.png`), b.png);
+    }
+    for (const r of m.mueven) {
+      const d = diferencias(a, b, vista.caja, r, 3);
+      if (d.n < 10) faltas.push(`${m.numero} moves in ${r.join(',')}: ${d.n} px`);
+    }
+    const quieta = diferencias(a, b, vista.caja, m.quieta, 1).n;
+    if (quieta > 0) faltas.push(`${m.numero} still in ${m.quieta.join(',')}: ${quieta} px`);
+
+    // Filter off and overlays hidden, against the painting with no effect at all.
+    await pagina.evaluate(() => {
+      const o = (globalThis as unknown as Global).__juego.scene.getScene('Oracion');
+      for (const parte of Object.values(o.efectos.get(o.ilustracion).partes) as { setActivo(a: boolean): void }[]) parte.setActivo(false);
+    });
+    await pagina.waitForTimeout(300);
+    const apagado = await capturar(pagina);
+    await pagina.evaluate(() => {
+      const o = (globalThis as unknown as Global).__juego.scene.getScene('Oracion');
+      const img = o.ilustracion;
+      o.efectos.get(img).destruir();
+      o.efectos.delete(img);
+    });
+    await pagina.waitForTimeout(300);
+    const quieto = await capturar(pagina);
+    const todo = diferencias(apagado, quieto, { ...vista.caja, x: vista.caja.x, y: vista.caja.y }, [0, 0, 4096, 2305], 2);
+    if (todo.n > 0) faltas.push(`${m.numero} inactive draws as painted: largest difference ${todo.mayor}`);
+    const quedan = await pagina.evaluate(
+      (clase) => [...(globalThis as unknown as Global).__juego.renderer.pipelines.pipelines.keys()].filter((k: string) => k.startsWith(`Ambiente${clase}`)),
+      m.clase,
+    );
+    assert.deepEqual(quedan, [], `${m.numero} released`);
+  }
+  assert.deepEqual(faltas, []);
+  const errores = (await erroresReales(programa)).filter((e) => !/favicon/.test(e));
+  assert.deepEqual(errores, []);
+}
+
+const elegidos = (process.env.VELARMO_MISTERIOS ?? '').split(',').filter(Boolean);
+const miembros = MIEMBROS.filter((m) => elegidos.length === 0 || elegidos.includes(m.numero));
+for (const grupo of ['dolorosos', 'gloriosos']) {
+  const delGrupo = miembros.filter((m) => m.grupo === grupo);
+  if (delGrupo.length > 0) test(`${grupo}: each painting draws through its filter, moves in its regions only, plain when off`, () => recorrerGrupo(grupo, delGrupo));
+}

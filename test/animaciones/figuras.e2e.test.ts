@@ -1,0 +1,150 @@
+// Figures, creatures and light on their paintings under `alta` at 960 × 540: the image draws through its
+// composed host, each partner's region moves while the host's own layers are off, reduced motion holds
+// it still and back it moves again, and leaving frees what the partners and their host made.
+import { test, after } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page } from 'playwright-core';
+import { erroresReales, type Programa } from '../e2e/apoyo-host.ts';
+import { abrirGrupo, cambios, captura, conOrquestador, mostrar, type Caja } from './apoyo-figuras.ts';
+
+const abiertos: Programa[] = [];
+after(async () => {
+  for (const p of abiertos) await p.cerrar().catch(() => p.matar());
+});
+
+type Region = readonly [number, number, number, number];
+
+interface Caso {
+  /** The host's pipeline name prefix. */
+  host: string;
+  /** Partner regions in painting pixels. */
+  regiones: Record<string, Region>;
+  /** Runs in the page with the orchestrator: switches the host's own layers off so only partners move. */
+  aislar: string;
+  /** Waits until this holds of the orchestrator before the second shot (a gesture under way). */
+  listo?: string;
+  /** Share of a region's pixels that must change. */
+  umbral?: number;
+  /** Painting height in pixels. */
+  alto?: number;
+}
+
+// The host's named layers off (and the Presentation's sky drift), so only the partners move.
+const SOLO_PAREJAS = '(e) => { for (const n of e.registro.nombres) e.partes.ambiente.setEfecto(n, false); e.partes.cielo?.setActivo(false); }';
+
+const CASOS: Record<string, Caso> = {
+  '01': {
+    host: 'LuzAnunciacion',
+    regiones: { paloma: [1464, 30, 1765, 218], humo: [3470, 345, 3575, 600], hojas: [2330, 106, 2600, 364], flores: [3707, 1012, 4010, 1300] },
+    aislar: '(e) => e.partes.luz.setActivo(false)',
+  },
+  '02': {
+    host: 'AmbienteVisitacion',
+    regiones: { bandada: [430, 115, 1618, 380] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.pajaros.aves.length > 0 && e.partes.pajaros.bandada.edad > 4',
+    umbral: 0.0005,
+    alto: 2307,
+  },
+  '03': {
+    host: 'AmbienteNacimiento',
+    regiones: { manta: [1875, 1417, 2335, 1571], orejas: [430, 150, 1240, 700] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.orejas.moviendo && e.partes.orejas.transcurrido > 0.8',
+    umbral: 0.002,
+  },
+  '04': {
+    host: 'AmbientePresentacion',
+    regiones: { aves: [3408, 1574, 3824, 1770] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.aves.aves.some((a) => a.moviendo && a.transcurrido > 1)',
+  },
+  '05': {
+    host: 'AmbienteTemplo',
+    regiones: { gestos: [1900, 510, 3450, 1580] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.gestos.partes.some((p) => p.moviendo && p.transcurrido > 1.5)',
+    umbral: 0.003,
+  },
+};
+
+const NOMBRES: Record<string, string> = { '02': 'Visitacion', '03': 'Nacimiento', '04': 'Presentacion', '05': 'Templo', '06': 'Bautismo', '09': 'Transfiguracion', '10': 'Eucaristia', '11': 'Huerto', '12': 'Flagelacion', '15': 'Crucifixion' };
+
+function cuentas(pagina: Page) {
+  return pagina.evaluate(() => {
+    const juego = (globalThis as any).__juego;
+    const r = juego.renderer;
+    return {
+      atributos: r.glAttribLocationWrappers.length,
+      pipelines: [...r.pipelines.pipelines.keys()].filter((k: string) => /^(LuzAnunciacion|VeloCrucifixion|Ambiente)/.test(k)).sort() as string[],
+      texturas: juego.textures.getTextureKeys().filter((k: string) => /^(paloma-animada|crucifixion-velo)-/.test(k)).sort() as string[],
+    };
+  });
+}
+
+async function comprobarPintura(pagina: Page, numero: string): Promise<{ caja: Caja; pipeline: string }> {
+  const caso = CASOS[numero]!;
+  const vista = await mostrar(pagina, numero);
+  assert.equal(vista.webgl, true, `${numero}: WebGL renderer`);
+  assert.match(vista.pipeline, new RegExp(`^${caso.host}-\\d+$`), `${numero}: drawn through its composed host`);
+  await conOrquestador(pagina, caso.aislar);
+  const a = await captura(pagina);
+  if (caso.listo) {
+    const limite = Date.now() + 60000;
+    while (!(await conOrquestador<boolean>(pagina, caso.listo))) {
+      assert.ok(Date.now() < limite, `${numero}: the partner started moving`);
+      await pagina.waitForTimeout(100);
+    }
+  } else await pagina.waitForTimeout(4000);
+  const b = await captura(pagina);
+  for (const [nombre, r] of Object.entries(caso.regiones)) {
+    const parte = cambios(a, b, vista.caja, r, caso.alto);
+    assert.ok(parte > (caso.umbral ?? 0.01), `${numero}: ${nombre} moves (${parte})`);
+  }
+  return vista;
+}
+
+test('joyful paintings: partners move on their composed hosts; reduced motion stills them; names per instance; leaving frees all', async (t) => {
+  const programa = await abrirGrupo('01', abiertos);
+  const { pagina } = programa;
+  const enCasa = await cuentas(pagina);
+  const { caja } = await comprobarPintura(pagina, '01');
+  assert.deepEqual((await cuentas(pagina)).texturas, ['paloma-animada-1']);
+
+  // Reduced motion: still for 10 s; back to normal the dove beats again.
+  await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).cambiarAjuste('movimiento', 'quieto'));
+  await pagina.waitForTimeout(500);
+  const q1 = await captura(pagina);
+  await pagina.waitForTimeout(10000);
+  const q2 = await captura(pagina);
+  for (const r of Object.values(CASOS['01']!.regiones)) assert.equal(cambios(q1, q2, caja, r), 0, 'still under quieto');
+  await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).cambiarAjuste('movimiento', 'normal'));
+  await mostrar(pagina, '01');
+  await conOrquestador(pagina, CASOS['01']!.aislar);
+  const n1 = await captura(pagina);
+  await pagina.waitForTimeout(3000);
+  const n2 = await captura(pagina);
+  assert.ok(cambios(n1, n2, caja, CASOS['01']!.regiones.paloma!) > 0.01, 'moves again under normal');
+
+  // The same painting shown again through a cross-fade takes the next names; the old ones are gone.
+  const antes = await conOrquestador<string>(pagina, '(e) => e.partes.luz.nombre');
+  await mostrar(pagina, '02');
+  await mostrar(pagina, '01');
+  const luego = await conOrquestador<string[]>(pagina, '(e) => [e.partes.luz.nombre, e.partes.paloma.clave]');
+  const siguiente = Number(antes.split('-')[1]) + 1;
+  assert.deepEqual(luego, [`LuzAnunciacion-${siguiente}`, `paloma-animada-${siguiente}`]);
+  assert.deepEqual((await cuentas(pagina)).texturas, [`paloma-animada-${siguiente}`]);
+
+  // The other joyful paintings whose hosts exist.
+  for (const numero of ['02', '03', '04', '05']) {
+    const hay = await pagina.evaluate(async (n) => (await import('./js/animaciones/ambiente.js' as string))[`shaderAmbiente${n}`] !== '', NOMBRES[numero]!);
+    if (hay) await comprobarPintura(pagina, numero);
+    else t.diagnostic(`${numero}: its host is not written yet`);
+  }
+
+  await pagina.evaluate(() => (globalThis as any).__juego.scene.getScene('Oracion').volverInicio());
+  await pagina.waitForFunction(() => !(globalThis as any).__juego.scene.isActive('Oracion'), null, { timeout: 30000 });
+  await pagina.waitForTimeout(500);
+  assert.deepEqual(await cuentas(pagina), enCasa, 'no dove texture, no light pipeline, attribute records back');
+  assert.deepEqual(await erroresReales(programa), []);
+});
