@@ -1,11 +1,12 @@
 // Paintings 11 to 13 under `alta` at 1280 × 720: own filter, motion in the change regions 6 s in, still
 // elsewhere, inactive equals the quiet painting; 12 and 13 live together through their cross-fade and
-// leave nothing behind; and at 1:1 the brazier's rim and the leaves' rim over the cloth make no edge.
+// leave nothing behind; and at 1:1 the brazier's rim makes no ring.
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { erroresReales, type Programa } from '../e2e/apoyo-host.ts';
-import { abrirEnMisterio, activarPartes, cambiados, cambiarMovimiento, diferenciaMaxima, esperarMisterio, irA, leerRegiones, registrados, type Region } from './apoyo-ambiente.ts';
+import { shaderAmbienteFlagelacion } from '../../pagina/animaciones/ambiente.ts';
+import { abrirEnMisterio, activarPartes, cambiarMovimiento, diferenciaMaxima, esperarMisterio, irA, leerRegiones, medirMovimiento, registrados, type Region } from './apoyo-ambiente.ts';
 
 type Global = { __juego: any };
 
@@ -27,12 +28,9 @@ async function comprobarPintura(pagina: Page, m: string): Promise<void> {
   assert.equal(vista.webgl, true, `${m}: WebGL`);
   assert.match(vista.pipeline, new RegExp(`^${clase}-\\d+$`), `${m}: drawn through its filter`);
   await pagina.waitForTimeout(6000);
-  const regiones = [...cambian, quieta];
-  const a = await leerRegiones(pagina, regiones);
-  await pagina.waitForTimeout(1000);
-  const b = await leerRegiones(pagina, regiones);
-  cambian.forEach((r, i) => assert.ok(cambiados(a[i]!, b[i]!) >= 10, `${m}: ${r} moves (${cambiados(a[i]!, b[i]!)})`));
-  assert.equal(diferenciaMaxima(a.at(-1)!, b.at(-1)!), 0, `${m}: ${quieta} identical`);
+  const r = await medirMovimiento(pagina, cambian, [quieta]);
+  cambian.forEach((region, i) => assert.ok(r.cambio[i]! >= 10, `${m}: ${region} moves (${r.cambio[i]})`));
+  assert.equal(r.quieto[0], 0, `${m}: ${quieta} identical`);
 
   await activarPartes(pagina, false);
   await pagina.waitForTimeout(300);
@@ -46,9 +44,14 @@ async function comprobarPintura(pagina: Page, m: string): Promise<void> {
   await esperarMisterio(pagina, m, 'alta');
 }
 
-/** Rows of painting 12 drawn at 1:1 by a filter of its own with the scene values forced, and the same rows plain. */
-function sondear(pagina: Page, casos: { y: number; x0: number; x1: number; intensidad: number; rafaga: number; brisa: number }[]) {
-  return pagina.evaluate(async (casos) => {
+type Caso = { y: number; x0: number; x1: number; intensidad: number; rafaga: number; brisa: number };
+
+/**
+ * Rows of painting 12 drawn at 1:1 by a filter of its own (with `shader`) with the scene values forced,
+ * and the same rows plain.
+ */
+function sondear(pagina: Page, shader: string, casos: Caso[]) {
+  return pagina.evaluate(async ([shader, casos]) => {
     const juego = (globalThis as unknown as Global).__juego;
     const o = juego.scene.getScene('Oracion');
     const { AmbienteFlagelacion } = await import('./js/animaciones/ambiente.js' as string);
@@ -67,7 +70,7 @@ function sondear(pagina: Page, casos: { y: number; x0: number; x1: number; inten
     for (const c of casos) {
       // One painting pixel per device pixel, the row at canvas y 100.
       const img = o.add.image(-c.x0 / k, (100 - c.y) / k, 'misterio-12').setOrigin(0, 0).setScale(1 / k).setDepth(10000);
-      const f = new AmbienteFlagelacion(o, img);
+      const f = new AmbienteFlagelacion(o, img, { shader });
       const fijo = (valor: number) => ({ valor, avanzar() {} });
       f.luz = fijo(c.intensidad);
       f.luzPatio = fijo(1);
@@ -83,7 +86,7 @@ function sondear(pagina: Page, casos: { y: number; x0: number; x1: number; inten
       resultados.push([filtrada, plana]);
     }
     return resultados;
-  }, casos);
+  }, [shader, casos] as const);
 }
 
 /**
@@ -114,19 +117,16 @@ test('11 to 13 under alta: own filter, motion 6 s in, still elsewhere, inactive 
   await irA(pagina, 1);
   await comprobarPintura(pagina, '12');
 
-  // The brazier rim at both extremes of the fire, and the leaves' rim over a moving cloth in strong wind.
-  const casos = [
-    ...[0.5, 1.2].flatMap((intensidad) => [1060, 1110, 1150].map((y) => ({ y, x0: 1500, x1: 1740, intensidad, rafaga: 1, brisa: 3 }))),
-    ...[2, 5, 9].flatMap((brisa) => [420, 480, 540].map((y) => ({ y, x0: 3500, x1: 3760, intensidad: 0.87, rafaga: 1.18, brisa }))),
-  ];
-  const filas = await sondear(pagina, casos);
-  filas.forEach(([filtrada, plana], i) => {
-    const c = casos[i]!;
-    // Where the row crosses the flame oval's rim, or the leaves' left edge at x 3570.
-    const bordes = c.x0 === 1500 ? [-1, 1].map((s) => 1618 + s * 71 * Math.sqrt(Math.max(0, 1 - ((c.y - 1110) / 109) ** 2))) : [3575];
-    const salto = saltoDelCambio(filtrada, plana, bordes.map((x) => x - c.x0));
-    if (process.env.VOLCAR) console.log(JSON.stringify(c), bordes, JSON.stringify(Array.from({ length: filtrada.length / 4 }, (_, x) => [x + c.x0, plana[x * 4], filtrada[x * 4]! - plana[x * 4]!])));
-    if (!process.env.VOLCAR) assert.ok(salto <= 4, `row ${JSON.stringify(c)}: the change jumps by ${salto} at the rim`);
+  // The brazier rim at both extremes of the fire: unmended, the flame's read replaces the wall light.
+  const casos = [0.5, 1.2].flatMap((intensidad) => [1060, 1110, 1150].map((y) => ({ y, x0: 1500, x1: 1740, intensidad, rafaga: 1, brisa: 3 })));
+  const bordesDe = (c: Caso) => [-1, 1].map((s) => 1618 + s * 71 * Math.sqrt(Math.max(0, 1 - ((c.y - 1110) / 109) ** 2)) - c.x0);
+  const saltos = async (shader: string) => (await sondear(pagina, shader, casos)).map(([f, p], i) => saltoDelCambio(f, p, bordesDe(casos[i]!)));
+  const sinMezcla = shaderAmbienteFlagelacion.replace('color = mix(color, movida, smoothstep(0.0, 0.35, z));', 'color = movida;');
+  assert.notEqual(sinMezcla, shaderAmbienteFlagelacion);
+  const [arreglado, roto] = [await saltos(shaderAmbienteFlagelacion), await saltos(sinMezcla)];
+  casos.forEach((c, i) => {
+    assert.ok(roto[i]! >= 15, `row ${JSON.stringify(c)}: the probe shows the ring without the mend (${roto[i]})`);
+    assert.ok(arreglado[i]! <= 4, `row ${JSON.stringify(c)}: the change jumps by ${arreglado[i]} at the rim`);
   });
 
   // Both filters live through the fade to 13, then only 13's.

@@ -180,7 +180,8 @@ for (const grupo of ['dolorosos', 'gloriosos']) {
   if (delGrupo.length > 0) test(`${grupo}: each painting draws through its filter, moves in its regions only, plain when off`, () => recorrerGrupo(grupo, delGrupo));
 }
 
-// A host shader drawn at 1:1 over a window of a synthetic painting: the pixels of painting x0..x0+w, y0..y0+h.
+// A host shader drawn at 1:1 over a window of a synthetic painting (drawn by the 2D script `pintar`): the
+// pixels of painting x0..x0+w, y0..y0+h, one reading per uniform set.
 async function sondear(pagina: Page, shader: string, pintar: string, uniformes: Record<string, number>[], [x0, y0, w, h]: Rect): Promise<number[][]> {
   return pagina.evaluate(
     ({ shader, pintar, uniformes, x0, y0, w, h }) => {
@@ -235,15 +236,15 @@ async function sondear(pagina: Page, shader: string, pintar: string, uniformes: 
 const paso = (px: number[], w: number, x: number, y: number, dx: number, dy: number) =>
   Math.max(...[0, 1, 2].map((c) => Math.abs(px[((y + dy) * w + x + dx) * 3 + c]! - px[(y * w + x) * 3 + c]!)));
 
-test('mends at 1:1: the twig step keeps moved leaves at its corridor rim, the Assumption shafts leave no edge at x 1050', async () => {
+test('mends at 1:1: moved leaves keep their place at the twig corridor\'s rim, the moved cloth at the scourging leaves\' rim, the Assumption shafts leave no edge at x 1050', async () => {
   const programa = await abrirPrograma({ ancho: 320, alto: 200 });
   abiertos.push(programa);
   const { pagina } = programa;
   const tiempos = [4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 26];
 
-  // Leaves with dark brown stems standing across the lower twig's corridor; the stems move with the leaves.
-  const hojas = `ctx.fillStyle = 'rgb(64,128,51)'; ctx.fillRect(0, 0, 4096, 2305);
-    ctx.fillStyle = 'rgb(77,46,26)'; for (let x = 700; x < 1000; x += 40) ctx.fillRect(x, 0, 12, 400);`;
+  // Leaves shading smoothly into dark brown wood and back every 80 px across the lower twig's corridor.
+  const hojas = `for (let x = 0; x < 4096; x += 1) { const k = 0.5 + 0.5 * Math.sin(x * Math.PI / 40);
+    ctx.fillStyle = 'rgb(' + Math.round(64 + 13 * k) + ',' + Math.round(128 - 82 * k) + ',' + Math.round(51 - 25 * k) + ')'; ctx.fillRect(x, 0, 1, 2305); }`;
   const ramita = ambiente.shaderAmbienteCruz;
   const sinArreglo = ramita.replace(' * smoothstep(0.0, 0.35, ramas)', '');
   assert.notEqual(sinArreglo, ramita);
@@ -255,12 +256,30 @@ test('mends at 1:1: the twig step keeps moved leaves at its corridor rim, the As
       for (let y = 0; y < caja[3] - 1; y += 1) for (let x = 0; x < caja[2]; x += 1) mayor = Math.max(mayor, paso(px, caja[2], x, y, 0, 1));
     return mayor;
   };
-  // Down each column the plain painting does not change at all; the stem colours differ by 82 levels.
+  // Down each column the plain painting does not change at all. Unmended, the unmoved wood sample tears
+  // the moved leaves at the corridor's rim; mended, the same change spreads over its first pixels.
   const antes = await mayorPaso(sinArreglo);
   const despues = await mayorPaso(ramita);
-  console.log('DEBUG', antes, despues);
-  assert.ok(antes >= 0, `without the mend the stems tear at the corridor rim: ${antes}`);
-  assert.ok(despues <= 410, `with it they bend over a few pixels: ${despues}`);
+  assert.ok(antes >= 40, `the probe shows the tear without the mend: ${antes}`);
+  assert.ok(despues <= 30, `with it the leaves bend into the twig: ${despues}`);
+
+  // Painting 12: a green-striped cloth under the leaves' left rim at x 3570; the plain rows have no step across.
+  const tela = `for (let y = 0; y < 2305; y += 6) { ctx.fillStyle = (y / 6) % 2 ? 'rgb(60,140,60)' : 'rgb(30,90,40)'; ctx.fillRect(0, y, 4096, 6); }`;
+  const hojas12 = ambiente.shaderAmbienteFlagelacion;
+  const sinPeso = hojas12.replace('max(verde, sombra) * smoothstep(0.0, 0.35, zona)', 'max(verde, sombra)');
+  assert.notEqual(sinPeso, hojas12);
+  const borde: Rect = [3540, 420, 80, 120];
+  const ub = tiempos.map((t) => ({ uActivo: 1, uSemilla: 0, uBrisaActivo: 1, uTiempoBrisa: t, uRafaga: 1.18 }));
+  const pasoLateral = async (texto: string) => {
+    let mayor = 0;
+    for (const px of await sondear(pagina, texto, tela, ub, borde))
+      for (let y = 0; y < borde[3]; y += 1) for (let x = 0; x < borde[2] - 1; x += 1) mayor = Math.max(mayor, paso(px, borde[2], x, y, 1, 0));
+    return mayor;
+  };
+  const roto = await pasoLateral(sinPeso);
+  const cosido = await pasoLateral(hojas12);
+  assert.ok(roto >= 30, `the probe shows the moved cloth snapping back at the rim without the mend: ${roto}`);
+  assert.ok(cosido <= 10, `with it the cloth passes under the leaves: ${cosido}`);
 
   // Golden cloud everywhere: across x 1049 → 1050 the plain painting has no step.
   const oro = `ctx.fillStyle = 'rgb(242,230,140)'; ctx.fillRect(0, 0, 4096, 2305);`;
@@ -282,7 +301,6 @@ test('mends at 1:1: the twig step keeps moved leaves at its corridor rim, the As
   };
   const cortado = await medir(sinCorte);
   const suave = await medir(rayos);
-  console.log('DEBUG', JSON.stringify([cortado, suave]));
   assert.ok(cortado.borde >= 8, `the box alone cuts the light at x 1050: ${cortado.borde}`);
   assert.ok(suave.borde <= 1, `faded in from there: ${suave.borde}`);
   assert.ok(suave.luz >= 8, `the shafts still light the cloud further in: ${suave.luz}`);
