@@ -4,6 +4,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { sinCopiasDeRed } from '../../app/shell/chromium.ts';
 import { antesDeBorrar, carpetaTemporal } from '../temporal.ts';
 
 export const ORIGEN = 'https://app.divuriz.invalid';
@@ -164,6 +165,8 @@ async function prepararPrograma(
   });
   await sesion.send('Runtime.enable');
   await sesion.send('Log.enable');
+  // This driver watches the network too: its copies would be counted as the program's memory.
+  await sinCopiasDeRed(pagina);
   // Functions sent from tests run through tsx may call esbuild's name helper.
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   if (opciones.ancho !== undefined || opciones.alto !== undefined) {
