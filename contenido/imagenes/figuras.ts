@@ -437,6 +437,8 @@ export function paloma(
   derecha: Punto,
   envergadura: number,
   parte: 'todo' | 'cuerpo' | 'alas' = 'todo',
+  // Body half-width, half-height and drop below the wing roots, in half body widths.
+  cuerpo: { ancho: number; alto: number; bajada: number } = { ancho: 1.05, alto: 1.9, bajada: 0.7 },
 ): void {
   const cx = (izquierda[0] + derecha[0]) / 2;
   const cy = (izquierda[1] + derecha[1]) / 2;
@@ -492,7 +494,7 @@ export function paloma(
     g.addColorStop(0, '#ffffff');
     g.addColorStop(1, sombra);
     ctx.fillStyle = g;
-    elipse(ctx, cx, cy + u * 0.7, u * 1.05, u * 1.9);
+    elipse(ctx, cx, cy + u * cuerpo.bajada, u * cuerpo.ancho, u * cuerpo.alto);
     ctx.fill();
     ctx.fillStyle = blanco;
     elipse(ctx, cx, cy - u * 1.25, u * 0.72, u * 0.72);
