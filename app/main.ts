@@ -410,8 +410,9 @@ function whenReady(): void {
   }
 }
 
-// Start-up cannot go on: say why, then end.
+// Start-up cannot go on: say why, then end as a failed start.
 function endWith(error: unknown): void {
+  process.exitCode = 1;
   shell.showErrorBox('Velarmo', (error as Error)?.message ?? String(error));
   canQuit = true;
   shell.quit();
@@ -442,7 +443,6 @@ export async function iniciar(adapter: Shell): Promise<void> {
     preferences = createPreferences(join(options.profile, 'preferencias.json'));
     first = await shell.requestSingleInstanceLock(options.profile);
   } catch (error) {
-    process.exitCode = 1;
     endWith(error);
     return;
   }

@@ -2,10 +2,12 @@
 // The page lives at a reserved https origin whose every request is answered here, so the
 // host's policy code only ever sees divuriz://app/ addresses.
 import { spawn } from 'node:child_process';
-import { accessSync, constants, mkdirSync } from 'node:fs';
-import { homedir } from 'node:os';
-import { delimiter, join } from 'node:path';
-import { chromium, type BrowserContext, type CDPSession, type Page, type Route } from 'playwright-core';
+import { mkdirSync, readFileSync, readlinkSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { homedir, hostname } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type BrowserContext, type CDPSession, type Dialog, type Page, type Route } from 'playwright-core';
+import { buscarEjecutable, hayEscritorio, mostrarDialogo, SIN_ESCRITORIO } from './escritorio.js';
+import { guionGuardia, NOMBRE_ENLACE, NOMBRE_MUNDO } from './guardia.js';
 import { tomarInstancia, type Instancia } from './instancia.js';
 import type {
   KeyInput,
@@ -42,18 +44,70 @@ function sinFragmento(url: string): string {
 export function buscarChromium(entorno: NodeJS.ProcessEnv = process.env): string | null {
   const propio = entorno['VELARMO_CHROMIUM'];
   if (propio) return propio;
-  for (const carpeta of (entorno['PATH'] ?? '').split(delimiter)) {
-    for (const nombre of ['chromium', 'chromium-browser']) {
-      const ruta = join(carpeta, nombre);
-      try {
-        accessSync(ruta, constants.X_OK);
-        return ruta;
-      } catch {
-        // Not here.
-      }
-    }
+  return buscarEjecutable(['chromium', 'chromium-browser'], entorno);
+}
+
+// The app window's first page: the main window's background from its first frame, until the
+// program's page paints over it.
+export const PAGINA_INICIAL = 'data:text/html,%3Ctitle%3EVelarmo%3C/title%3E%3Cbody%20bgcolor=112431%3E';
+// Windows the shell opens itself carry this mark in their first address.
+const MARCA_PROPIA = 'about:blank#velarmo-';
+// A close that arrives this soon after a navigation started is that navigation's unload.
+const UNLOAD_DE_NAVEGACION_MS = 2000;
+
+// The browser's own offers (translating the page, saving passwords) are switched off in its
+// preferences: a second --disable-features would not reach past the driver's own.
+export function apagarOfertas(perfil: string): void {
+  const archivo = join(perfil, 'Default', 'Preferences');
+  let prefs: Record<string, unknown> = {};
+  try {
+    const leidas = JSON.parse(readFileSync(archivo, 'utf8')) as unknown;
+    if (typeof leidas === 'object' && leidas !== null && !Array.isArray(leidas)) prefs = leidas as Record<string, unknown>;
+  } catch {
+    // None yet, or one the browser will rebuild.
   }
-  return null;
+  const rama = (clave: string): Record<string, unknown> => {
+    const v = prefs[clave];
+    const r = typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+    prefs[clave] = r;
+    return r;
+  };
+  rama('translate')['enabled'] = false;
+  rama('profile')['password_manager_enabled'] = false;
+  prefs['credentials_enable_service'] = false;
+  mkdirSync(join(perfil, 'Default'), { recursive: true, mode: 0o700 });
+  writeFileSync(`${archivo}.velarmo`, JSON.stringify(prefs), { mode: 0o600 });
+  renameSync(`${archivo}.velarmo`, archivo);
+}
+
+// A browser left running on this profile by a killed host would take the next start's window for
+// itself (and keep the profile's files busy): once the program's lock is ours, it is a leftover.
+export async function terminarHuerfano(perfil: string): Promise<void> {
+  if (process.platform !== 'linux') return;
+  let pid: number;
+  try {
+    const destino = readlinkSync(join(perfil, 'SingletonLock'));
+    const guion = destino.lastIndexOf('-');
+    if (destino.slice(0, guion) !== hostname()) return;
+    pid = Number(destino.slice(guion + 1));
+  } catch {
+    return;
+  }
+  if (!Number.isInteger(pid) || pid <= 1 || pid === process.pid) return;
+  const suyo = (): boolean => {
+    try {
+      return readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0').includes(`--user-data-dir=${perfil}`);
+    } catch {
+      return false;
+    }
+  };
+  if (!suyo()) return;
+  try {
+    process.kill(pid, 'SIGKILL');
+  } catch {
+    return;
+  }
+  for (let i = 0; i < 50 && suyo(); i++) await new Promise((r) => setTimeout(r, 50));
 }
 
 // Permissions the engine may ask about; each is answered by the host's handler once.
@@ -84,12 +138,18 @@ const PERMISOS = [
 
 type Escucha<T extends unknown[], R> = ((...args: T) => R) | null;
 
+type Estado = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
+
 class VentanaChromium implements ShellWindow, ShellContents {
   readonly contents: ShellContents = this;
   page: Page | null = null;
   readonly lista: Promise<Page>;
   private cdp: CDPSession | null = null;
   private destruida = false;
+  private marco = '';
+  private navegacionIniciada = 0;
+  private recargando = false;
+  private antesDePantallaCompleta: Estado = 'normal';
   cargaHost: string | null = null;
   cargada = false;
   antesDeEntrada: Escucha<[KeyInput], boolean> = null;
@@ -106,18 +166,45 @@ class VentanaChromium implements ShellWindow, ShellContents {
   constructor(
     private readonly shell: ShellChromium,
     pagina: Promise<Page>,
+    readonly opciones: WindowOptions,
+    nueva: boolean,
   ) {
     this.lista = pagina.then(async (page) => {
       this.page = page;
       const cdp = await page.context().newCDPSession(page);
       this.cdp = cdp;
       // Every new window this page asks for, with its full address (the request lacks the fragment).
-      this.cdp.on('Page.windowOpen', (e: { url: string }) => {
-        if (!this.isDestroyed()) this.alAbrir?.(haciaEsquema(e.url));
+      cdp.on('Page.windowOpen', (e: { url: string }) => {
+        if (!this.isDestroyed() && !e.url.startsWith(MARCA_PROPIA)) this.alAbrir?.(haciaEsquema(e.url));
       });
-      await this.cdp.send('Page.enable');
+      cdp.on('Page.frameStartedNavigating', (e: { frameId: string }) => {
+        if (e.frameId === this.marco) this.navegacionIniciada = Date.now();
+      });
+      cdp.on('Runtime.bindingCalled', (e: { name: string; payload: string }) => {
+        if (e.name === NOMBRE_ENLACE) this.aviso(e.payload);
+      });
+      page.on('dialog', (d) => this.dialogo(d));
+      await cdp.send('Page.enable');
+      await cdp.send('Runtime.enable');
+      this.marco = ((await cdp.send('Page.getFrameTree')) as { frameTree: { frame: { id: string } } }).frameTree.frame.id;
+      // Only the host's window holds a close back; the listener is set as the window is made.
+      const retener = this.alCerrar !== null;
+      await cdp.send('Runtime.addBinding', { name: NOMBRE_ENLACE, executionContextName: NOMBRE_MUNDO });
+      await cdp.send('Page.addScriptToEvaluateOnNewDocument', {
+        source: guionGuardia({
+          retener,
+          herramientas: opciones.devTools,
+          titulo: opciones.title,
+          minimo: { ancho: opciones.minWidth, alto: opciones.minHeight },
+        }),
+        worldName: NOMBRE_MUNDO,
+        runImmediately: true,
+      });
       page.on('load', () => {
         this.cargada = true;
+        // The browser asks before unloading only a page someone has used; the host's close
+        // must be asked for from the first moment.
+        if (retener) void cdp.send('Runtime.evaluate', { expression: 'void 0', userGesture: true }).catch(() => undefined);
         this.alCargar?.();
         const lista = this.alLista;
         this.alLista = null;
@@ -130,18 +217,92 @@ class VentanaChromium implements ShellWindow, ShellContents {
       page.on('close', () => {
         this.destruida = true;
         this.shell.olvidar(this);
-        // The window's own close button cannot be held back here; the page is already gone.
         this.alCerrada?.();
         this.shell.quizaTodasCerradas();
       });
+      if (nueva && !this.shell.sinVentana) await this.medidas(opciones.width, opciones.height);
       await this.shell.registrar(this, cdp);
       return page;
     });
     this.lista.catch(() => undefined);
   }
 
-  private async enviar(metodo: string, parametros?: object): Promise<unknown> {
+  // Runs an expression in a world of the shell's own, out of the page's reach.
+  async enMundoPropio(expresion: string): Promise<void> {
     await this.lista;
+    const cdp = this.cdp!;
+    const { executionContextId } = (await cdp.send('Page.createIsolatedWorld', { frameId: this.marco, worldName: NOMBRE_MUNDO + '-host' })) as {
+      executionContextId: number;
+    };
+    await cdp.send('Runtime.evaluate', { expression: expresion, contextId: executionContextId });
+  }
+
+  // A close of the window (its button, Alt+F4, Ctrl+W) reaches the page as an unload the browser
+  // asks about: held back and handed to the host; an unload of a navigation goes on.
+  private dialogo(d: Dialog): void {
+    const nada = () => undefined;
+    if (d.type() !== 'beforeunload') {
+      void d.dismiss().catch(nada);
+      return;
+    }
+    const navegando = this.cargaHost !== null || this.recargando || Date.now() - this.navegacionIniciada < UNLOAD_DE_NAVEGACION_MS;
+    if (this.destruida || navegando || this.alCerrar === null) {
+      void d.accept().catch(nada);
+      return;
+    }
+    void d.dismiss().catch(nada);
+    if (this.alCerrar() !== false) this.destroy();
+  }
+
+  private aviso(texto: string): void {
+    let d: { tipo?: unknown; key?: unknown; control?: unknown; meta?: unknown; repeticion?: unknown; recarga?: unknown; url?: unknown };
+    try {
+      d = JSON.parse(texto) as typeof d;
+    } catch {
+      return;
+    }
+    if (this.isDestroyed()) return;
+    if (d.tipo === 'tecla' && typeof d.key === 'string') {
+      const input: KeyInput = { type: 'keyDown', key: d.key, control: d.control === true, meta: d.meta === true, isAutoRepeat: d.repeticion === true };
+      if (this.antesDeEntrada?.(input) === true) return;
+      if (d.recarga === true) void this.recargar();
+      else if (input.key === 'F11' && !input.isAutoRepeat) this.toggleFullScreen();
+    } else if (d.tipo === 'abrir' && typeof d.url === 'string') {
+      this.alAbrir?.(haciaEsquema(d.url));
+    } else if (d.tipo === 'pequena') {
+      void this.ajustarMinimo();
+    }
+  }
+
+  private async recargar(): Promise<void> {
+    const page = await this.lista;
+    this.recargando = true;
+    try {
+      await page.reload({ timeout: 0 });
+    } catch {
+      // Refused by the host, or the window went away.
+    } finally {
+      this.recargando = false;
+    }
+  }
+
+  // The browser knows no minimum size: a window made smaller is given its minimum back.
+  private async ajustarMinimo(): Promise<void> {
+    const id = await this.ventanaId();
+    if (id === null) return;
+    const r = (await this.enviar('Browser.getWindowBounds', { windowId: id }).catch(() => null)) as {
+      bounds: { width: number; height: number; windowState: Estado };
+    } | null;
+    if (r === null || r.bounds.windowState !== 'normal') return;
+    const width = Math.max(r.bounds.width, this.opciones.minWidth);
+    const height = Math.max(r.bounds.height, this.opciones.minHeight);
+    if (width === r.bounds.width && height === r.bounds.height) return;
+    await this.enviar('Browser.setWindowBounds', { windowId: id, bounds: { width, height } }).catch(() => undefined);
+  }
+
+  // Usable while the window is still being set up, once its session exists.
+  private async enviar(metodo: string, parametros?: object): Promise<unknown> {
+    if (this.cdp === null) await this.lista;
     if (this.cdp === null) return null;
     return (this.cdp.send as (m: string, p?: object) => Promise<unknown>)(metodo, parametros);
   }
@@ -155,17 +316,24 @@ class VentanaChromium implements ShellWindow, ShellContents {
     }
   }
 
-  private async estado(windowState: 'normal' | 'minimized' | 'maximized' | 'fullscreen'): Promise<void> {
+  async estado(windowState: Estado): Promise<void> {
     const id = await this.ventanaId();
     if (id === null) return;
     await this.enviar('Browser.setWindowBounds', { windowId: id, bounds: { windowState } }).catch(() => undefined);
   }
 
-  async estadoActual(): Promise<string | null> {
+  async medidas(width: number, height: number): Promise<void> {
+    const id = await this.ventanaId();
+    if (id === null) return;
+    await this.enviar('Browser.setWindowBounds', { windowId: id, bounds: { windowState: 'normal' } }).catch(() => undefined);
+    await this.enviar('Browser.setWindowBounds', { windowId: id, bounds: { width, height } }).catch(() => undefined);
+  }
+
+  async estadoActual(): Promise<Estado | null> {
     const id = await this.ventanaId();
     if (id === null) return null;
     const r = (await this.enviar('Browser.getWindowBounds', { windowId: id }).catch(() => null)) as {
-      bounds: { windowState?: string };
+      bounds: { windowState?: Estado };
     } | null;
     return r?.bounds.windowState ?? null;
   }
@@ -185,7 +353,7 @@ class VentanaChromium implements ShellWindow, ShellContents {
     await this.enviar('Input.setIgnoreInputEvents', { ignore: blocked });
   }
   onBeforeInput(listener: (input: KeyInput) => boolean): void {
-    // Keys reach the page before this shell could see them; kept for the interface.
+    // Only the keys the window's guard hands over (full screen, reloads) come here.
     this.antesDeEntrada = listener;
   }
   onWillNavigate(listener: (url: string) => boolean): void {
@@ -236,7 +404,17 @@ class VentanaChromium implements ShellWindow, ShellContents {
     void this.lista.then((p) => p.close({ runBeforeUnload: false })).catch(() => undefined);
   }
   toggleFullScreen(): void {
-    void this.estadoActual().then((s) => this.estado(s === 'fullscreen' ? 'normal' : 'fullscreen'));
+    void this.estadoActual().then(async (s) => {
+      if (s === null) return;
+      if (s !== 'fullscreen') {
+        this.antesDePantallaCompleta = s === 'maximized' ? 'maximized' : 'normal';
+        await this.estado('fullscreen');
+        return;
+      }
+      // Back to the state it had, so a maximised window stays maximised.
+      await this.estado('normal');
+      if (this.antesDePantallaCompleta === 'maximized') await this.estado('maximized');
+    });
   }
   onReadyToShow(listener: () => void): void {
     this.alLista = listener;
@@ -271,9 +449,15 @@ export class ShellChromium implements Shell {
   private permiso: (q: PermissionQuery) => boolean = () => false;
   private saliendo = false;
   private primeraPagina: Page | null = null;
-  private esperadas = 0;
+  private propias = 0;
+  private readonly pedidas = new Map<string, (page: Page) => void>();
+  private readonly cajas: Promise<unknown>[] = [];
 
   constructor(private readonly opciones: OpcionesChromium = {}) {}
+
+  get sinVentana(): boolean {
+    return this.opciones.sinVentana ?? false;
+  }
 
   setName(name: string): void {
     process.title = name;
@@ -325,10 +509,23 @@ export class ShellChromium implements Shell {
   }
 
   async whenReady(): Promise<void> {
+    const sinVentana = this.sinVentana;
+    if (!sinVentana && !hayEscritorio()) throw new Error(SIN_ESCRITORIO);
     const ejecutable = this.opciones.ejecutable ?? buscarChromium();
     if (ejecutable === null) throw new Error('Chromium was not found; set VELARMO_CHROMIUM to its path.');
-    const sinVentana = this.opciones.sinVentana ?? false;
+    // The browser's and the driver's temporary files stay in the profile; what a killed run left
+    // there goes at the next start (the profile's lock is held by now).
+    await terminarHuerfano(this.perfil);
+    const temporal = join(this.perfil, 'Temp');
+    rmSync(temporal, { recursive: true, force: true });
+    mkdirSync(join(temporal, 'driver'), { recursive: true, mode: 0o700 });
+    apagarOfertas(this.perfil);
     const args = [
+      `--app=${PAGINA_INICIAL}`,
+      // No info bar about the flags below.
+      '--test-type',
+      '--class=Velarmo',
+      '--ozone-platform-hint=auto',
       '--no-first-run',
       '--disable-background-networking',
       '--disable-component-update',
@@ -340,29 +537,43 @@ export class ShellChromium implements Shell {
       // Nothing outside is ever looked up.
       '--host-resolver-rules=MAP * ~NOTFOUND',
       '--window-size=1440,960',
+      // Outside test mode the profile is under ~/.config, and the browser would keep its caches in ~/.cache.
+      `--disk-cache-dir=${join(this.perfil, 'Cache')}`,
       `--log-file=${join(this.registros, 'chromium.log')}`,
     ];
+    if (!sinVentana) args.push('--start-maximized');
     if (this.autoplay) args.push('--autoplay-policy=no-user-gesture-required');
     if (sinVentana) args.push('--use-angle=swiftshader', '--enable-unsafe-swiftshader');
     const puerto = this.opciones.puertoDepuracion;
     if (puerto) args.push(`--remote-debugging-port=${puerto}`, '--remote-debugging-address=127.0.0.1');
     const root = process.getuid?.() === 0;
-    this.contexto = await chromium.launchPersistentContext(this.perfil, {
+    const opciones = {
       executablePath: ejecutable,
       // Chromium's crash handler starts before it reads its profile and would keep its reports in
       // the user's config folder; they stay inside the program's profile instead.
-      env: { ...process.env, BREAKPAD_DUMP_LOCATION: join(this.perfil, 'Crash Reports') },
+      env: { ...process.env, TMPDIR: temporal, BREAKPAD_DUMP_LOCATION: join(this.perfil, 'Crash Reports') },
       headless: sinVentana,
       args,
       chromiumSandbox: !root,
       viewport: null,
       acceptDownloads: false,
-      serviceWorkers: 'block',
-      ignoreDefaultArgs: ['--enable-automation'],
+      serviceWorkers: 'block' as const,
+      // The app window is the first page: no blank tab of the driver's.
+      ignoreDefaultArgs: ['--enable-automation', 'about:blank'],
       handleSIGINT: false,
       handleSIGTERM: false,
       handleSIGHUP: false,
-    });
+      // The driver's own folder, which it would make in the system's temporary folder.
+      artifactsDir: join(temporal, 'driver'),
+    };
+    try {
+      this.contexto = await chromium.launchPersistentContext(this.perfil, opciones);
+    } catch (error) {
+      // The driver's account (every line the browser wrote) goes to standard error; the box gets its first line.
+      const texto = error instanceof Error ? error.message : String(error);
+      process.stderr.write(`${texto}\n`);
+      throw new Error(`Chromium could not start: ${texto.split('\n', 1)[0]}`);
+    }
     this.primeraPagina = this.contexto.pages()[0] ?? null;
     this.contexto.on('close', () => {
       if (!this.saliendo) {
@@ -370,14 +581,22 @@ export class ShellChromium implements Shell {
         this.alTodasCerradas?.();
       }
     });
-    this.contexto.on('page', (page) => {
-      // Only pages the host makes stay open; a window asked for by a page is closed at once.
-      if (this.esperadas > 0) {
-        this.esperadas--;
-        return;
-      }
-      void page.close().catch(() => undefined);
-    });
+    this.contexto.on('page', (page) => void this.paginaNueva(page));
+  }
+
+  // Only windows the shell opens stay; a window asked for by a page is closed at once (its
+  // address has already gone to the host through the opener).
+  private async paginaNueva(page: Page): Promise<void> {
+    let url = page.url();
+    if (!url.startsWith(MARCA_PROPIA)) url = String(await page.evaluate('location.href').catch(() => ''));
+    const clave = url.startsWith(MARCA_PROPIA) ? url.slice(MARCA_PROPIA.length) : '';
+    const pedida = this.pedidas.get(clave);
+    if (pedida === undefined) {
+      await page.close().catch(() => undefined);
+      return;
+    }
+    this.pedidas.delete(clave);
+    pedida(page);
   }
 
   removeMenu(): void {
@@ -491,35 +710,35 @@ export class ShellChromium implements Shell {
   }
 
   createWindow(options: WindowOptions): ShellWindow {
-    const contexto = this.contexto!;
     const primera = this.ventanas.length === 0 && this.primeraPagina !== null && !this.primeraPagina.isClosed();
-    if (!primera) this.esperadas++;
-    const pagina = primera ? Promise.resolve(this.primeraPagina!) : this.ventanaNueva(contexto, options);
+    const pagina = primera ? Promise.resolve(this.primeraPagina!) : this.ventanaNueva(options);
     this.primeraPagina = null;
-    return new VentanaChromium(this, pagina);
+    const ventana = new VentanaChromium(this, pagina, options, !primera);
+    if (primera && options.backgroundColor !== '#112431') {
+      void ventana.executeJavaScript(`document.body.bgColor = ${JSON.stringify(options.backgroundColor)}`).catch(() => undefined);
+    }
+    return ventana;
   }
 
-  // A window of its own and its size (a plain new page would be a tab of the main window).
-  private async ventanaNueva(contexto: BrowserContext, options: WindowOptions): Promise<Page> {
-    const navegador = contexto.browser();
-    if (navegador !== null) {
-      const sesion = await navegador.newBrowserCDPSession().catch(() => null);
-      if (sesion !== null) {
-        try {
-          const llega = contexto.waitForEvent('page', { timeout: 10000 });
-          await sesion.send('Target.createTarget', {
-            url: 'about:blank',
-            newWindow: true,
-            width: options.width,
-            height: options.height,
-          });
-          return await llega;
-        } finally {
-          await sesion.detach().catch(() => undefined);
-        }
-      }
+  // A window of its own, opened as a popup of an app window so that it has no browser interface
+  // either; its size is set once it exists (the browser starts windows maximised).
+  private async ventanaNueva(options: WindowOptions): Promise<Page> {
+    const abridora = this.ventanas.find((v) => !v.isDestroyed() && v.page !== null);
+    if (abridora === undefined || abridora.page === null) {
+      // No app window to open it from: a plain window of the browser.
+      const page = await this.contexto!.newPage();
+      return page;
     }
-    return contexto.newPage();
+    const clave = String(++this.propias);
+    const llega = new Promise<Page>((resolve, reject) => {
+      this.pedidas.set(clave, resolve);
+      setTimeout(() => {
+        if (this.pedidas.delete(clave)) reject(new Error('The window did not open.'));
+      }, 10000);
+    });
+    const abrir = `window.open(${JSON.stringify(MARCA_PROPIA + clave)}, '_blank', ${JSON.stringify(`popup,noopener,width=${options.width},height=${options.height}`)})`;
+    await abridora.enMundoPropio(abrir);
+    return llega;
   }
 
   async registrar(ventana: VentanaChromium, cdp: CDPSession): Promise<void> {
@@ -541,8 +760,18 @@ export class ShellChromium implements Shell {
   pageURL(url: string): string {
     return haciaPagina(url);
   }
+  // On standard error, and where a person can see it: the desktop's dialog tool, or else a box
+  // in the program's window. The program ends only once it is dismissed.
   showErrorBox(title: string, message: string): void {
     process.stderr.write(`${title}: ${message}\n`);
+    if (this.sinVentana || !hayEscritorio()) return;
+    this.cajas.push(
+      mostrarDialogo(title, message).then((mostrado) => {
+        const ventana = this.ventanas.find((v) => !v.isDestroyed());
+        if (mostrado || ventana === undefined) return;
+        return this.showMessageBox(ventana, { title, message: title, detail: message, buttons: ['Aceptar / OK'], defaultId: 0, cancelId: 0 });
+      }),
+    );
   }
 
   async showMessageBox(window: ShellWindow, options: MessageBoxOptions): Promise<number> {
@@ -586,20 +815,25 @@ export class ShellChromium implements Shell {
     this.saliendo = true;
     const fin = () => {
       this.instancia?.cerrar();
+      // The browser also ends once its pipe closes with this process.
       process.exit(process.exitCode ?? 0);
     };
-    if (this.contexto === null) {
-      fin();
-      return;
-    }
-    const limite = setTimeout(fin, 5000);
-    void this.contexto
-      .close()
-      .catch(() => undefined)
-      .finally(() => {
-        clearTimeout(limite);
+    // An error box still open keeps the program (and a window that may show it) until it is read.
+    void Promise.allSettled(this.cajas).then(() => {
+      const contexto = this.contexto;
+      if (contexto === null) {
         fin();
-      });
+        return;
+      }
+      const limite = setTimeout(fin, 5000);
+      void contexto
+        .close()
+        .catch(() => undefined)
+        .finally(() => {
+          clearTimeout(limite);
+          fin();
+        });
+    });
   }
 }
 

@@ -64,12 +64,16 @@ function avisar(socket: string): Promise<Aviso> {
 
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-function leerPid(archivo: string): number {
+// 0: missing or empty (being written, or cut before its first byte); NaN: not a process id at all.
+export function leerPid(archivo: string): number {
+  let texto: string;
   try {
-    return Number(readFileSync(archivo, 'utf8').trim());
+    texto = readFileSync(archivo, 'utf8').trim();
   } catch {
     return 0;
   }
+  if (texto === '') return 0;
+  return /^[1-9][0-9]{0,9}$/.test(texto) ? Number(texto) : NaN;
 }
 
 function edad(archivo: string): number {
@@ -100,10 +104,13 @@ export async function tomarInstancia(perfil: string, alSegundo: () => void): Pro
       if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
     }
     const pid = leerPid(cerrojo);
-    if (pid !== 0 && vivo(pid) && pid !== process.pid) {
+    // An owner always writes its id whole, so a lock that holds something else was cut by a crash;
+    // still, only a socket that refuses says no one is there.
+    const ilegible = Number.isNaN(pid);
+    if (ilegible || (pid !== 0 && vivo(pid) && pid !== process.pid)) {
       const aviso = await avisar(socket);
       if (aviso === 'mostrado') return null;
-      const abandonado = aviso === 'rechazado' && (edad(cerrojo) > GRACIA_MS || Date.now() - inicio > GRACIA_MS);
+      const abandonado = aviso === 'rechazado' && (ilegible || edad(cerrojo) > GRACIA_MS || Date.now() - inicio > GRACIA_MS);
       if (!abandonado) {
         // The owner may still be starting, or is busy: look again.
         await esperar(100);
@@ -115,7 +122,7 @@ export async function tomarInstancia(perfil: string, alSegundo: () => void): Pro
       if (leerPid(cerrojo) !== 0) continue;
     }
     // Taken over only if no one replaced it meanwhile.
-    if (leerPid(cerrojo) !== pid) continue;
+    if (!Object.is(leerPid(cerrojo), pid)) continue;
     try {
       unlinkSync(cerrojo);
     } catch {

@@ -1,6 +1,6 @@
 // Ambient light family: the host filter of each painting of 02 to 19 and the Presentation's sky drift.
 // Until the family lands these are quiet stand-ins with empty shaders; it swaps these exports.
-import { AnfitrionQuieto, AnfitrionQuietoAjustable } from './quietos.js';
+import { AnfitrionQuietoAjustable } from './quietos.js';
 import type { OpcionesFiltro } from './tipos-efectos.js';
 
 export { AmbienteReino } from './ambiente/AmbienteReino.js';
@@ -27,12 +27,10 @@ export { CieloPresentacion } from './ambiente/CieloPresentacion.js';
 export { shaderAmbientePresentacion } from './ambiente/shaderAmbientePresentacion.js';
 export { AmbienteTemplo } from './ambiente/AmbienteTemplo.js';
 export { shaderAmbienteTemplo } from './ambiente/shaderAmbienteTemplo.js';
-
-class Anfitrion extends AnfitrionQuieto {
-  constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
-    super();
-  }
-}
+export { AmbienteBautismo } from './ambiente/AmbienteBautismo.js';
+export { shaderAmbienteBautismo } from './ambiente/shaderAmbienteBautismo.js';
+export { AmbienteCana } from './ambiente/AmbienteCana.js';
+export { shaderAmbienteCana } from './ambiente/shaderAmbienteCana.js';
 
 class AnfitrionAjustable extends AnfitrionQuietoAjustable {
   constructor(_escena: Phaser.Scene, _imagen: Imagen, _opciones?: OpcionesFiltro) {
@@ -40,8 +38,6 @@ class AnfitrionAjustable extends AnfitrionQuietoAjustable {
   }
 }
 
-export class AmbienteBautismo extends Anfitrion {}
-export class AmbienteCana extends Anfitrion {}
 export { AmbienteCruz } from './ambiente/AmbienteCruz.js';
 export { AmbienteCrucifixion } from './ambiente/AmbienteCrucifixion.js';
 export { AmbienteResurreccion } from './ambiente/AmbienteResurreccion.js';
@@ -50,8 +46,6 @@ export { AmbientePentecostes } from './ambiente/AmbientePentecostes.js';
 export { AmbienteAsuncion } from './ambiente/AmbienteAsuncion.js';
 
 
-export const shaderAmbienteBautismo = '';
-export const shaderAmbienteCana = '';
 export { shaderAmbienteCruz } from './ambiente/shaderAmbienteCruz.js';
 export { shaderAmbienteCrucifixion } from './ambiente/shaderAmbienteCrucifixion.js';
 export { shaderAmbienteResurreccion } from './ambiente/shaderAmbienteResurreccion.js';

@@ -125,14 +125,27 @@ export interface Movimiento {
   quieto: number[];
 }
 
-/** Two readings a second apart: pixels changed by ≥ 3/255 in each change region and in each still one. */
-export async function medirMovimiento(pagina: Page, cambio: readonly Region[], quieto: readonly Region[]): Promise<Movimiento> {
+/**
+ * Readings a second apart: pixels changed by ≥ 3/255 in each change region and in each still one. Slow
+ * swings rest at their turning points, so up to `intentos` pairs are taken: a change region reports its
+ * best pair, a still region its worst.
+ */
+export async function medirMovimiento(pagina: Page, cambio: readonly Region[], quieto: readonly Region[], intentos = 3): Promise<Movimiento> {
   const todas = [...cambio, ...quieto];
-  const a = await leerRegiones(pagina, todas);
-  await pagina.waitForTimeout(1000);
-  const b = await leerRegiones(pagina, todas);
-  const n = todas.map((_, i) => cambiados(a[i]!, b[i]!));
-  return { cambio: n.slice(0, cambio.length), quieto: n.slice(cambio.length) };
+  const mejor = cambio.map(() => 0);
+  const peor = quieto.map(() => 0);
+  for (let k = 0; k < intentos; k += 1) {
+    const a = await leerRegiones(pagina, todas);
+    await pagina.waitForTimeout(1000);
+    const b = await leerRegiones(pagina, todas);
+    const n = todas.map((_, i) => cambiados(a[i]!, b[i]!));
+    n.forEach((c, i) => {
+      if (i < cambio.length) mejor[i] = Math.max(mejor[i]!, c);
+      else peor[i - cambio.length] = Math.max(peor[i - cambio.length]!, c);
+    });
+    if (mejor.every((c) => c >= 10)) break;
+  }
+  return { cambio: mejor, quieto: peor };
 }
 
 /** Switches the shown painting's host and overlays off (as reduced motion does to each) or on. */

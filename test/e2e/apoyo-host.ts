@@ -144,6 +144,8 @@ async function prepararPrograma(
   }
   if (pagina === undefined) throw new Error(`the page did not open\n${proceso.texto()}`);
   await pagina.waitForLoadState('load');
+  // The host answers the page's dialogs (a close it holds back is one); this client leaves them be.
+  pagina.on('dialog', () => undefined);
 
   // A session of our own replays what the page logged before we were attached.
   const errores: string[] = [];

@@ -2,7 +2,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -94,5 +94,22 @@ test('a live owner is never taken over, even by several starts at once on a busy
     assert.equal(readFileSync(join(perfil, 'velarmo.lock'), 'utf8'), String(dueno.h.pid));
   } finally {
     for (const p of [dueno, ...otros]) p.h.kill('SIGKILL');
+  }
+});
+
+test('a lock that holds no process id is a crash leftover once its socket refuses', { timeout: 30000 }, async () => {
+  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
+  try {
+    for (const contenido of ['abc', '\0'.repeat(8), '999999999x', '12 34', '-5']) {
+      writeFileSync(join(perfil, 'velarmo.lock'), contenido);
+      const t = Date.now();
+      const propia = await tomarInstancia(perfil, () => undefined);
+      assert.notEqual(propia, null, JSON.stringify(contenido));
+      assert.ok(Date.now() - t < GRACIA_MS, `${JSON.stringify(contenido)}: ${Date.now() - t} ms`);
+      assert.equal(readFileSync(join(perfil, 'velarmo.lock'), 'utf8'), String(process.pid));
+      propia!.cerrar();
+    }
+  } finally {
+    rmSync(perfil, { recursive: true, force: true });
   }
 });
