@@ -36,6 +36,8 @@ export class FundidoImagen {
   actual: Imagen | null = null;
   anterior: Imagen | null = null;
   version = 0;
+  /** Each painting one above the last: the outgoing one's overlays, which follow its depth, then draw below the incoming one. */
+  profundidad = 0;
   destruido = false;
   anchoNatural: number | null = null;
   private escrituraPendiente: number | null = null;
@@ -64,7 +66,7 @@ export class FundidoImagen {
     const hayAnterior = this.actual !== null;
     this.anterior = this.actual;
     const imagen = this.escena.add.image(0, 0, clave);
-    imagen.setDepth(0);
+    imagen.setDepth(this.profundidad++);
     this.actual = imagen;
     this.ajustar();
     if (this.preferencia.matches) {

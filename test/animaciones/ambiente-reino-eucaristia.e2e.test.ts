@@ -41,7 +41,7 @@ async function comprobarPintura(pagina: Page, m: string): Promise<void> {
   cambian.forEach((r, i) => assert.ok(cambiados(a[i]!, b[i]!) >= 10, `${m}: ${r} moves (${cambiados(a[i]!, b[i]!)})`));
   assert.equal(diferenciaMaxima(a.at(-1)!, b.at(-1)!), 0, `${m}: ${quieta} identical`);
 
-  await activarPartes(pagina, false, ['ambiente']);
+  await activarPartes(pagina, false);
   await pagina.waitForTimeout(300);
   const [inactivo] = await leerRegiones(pagina, [TODO]);
   await cambiarMovimiento(pagina, 'quieto');

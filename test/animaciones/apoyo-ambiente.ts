@@ -149,7 +149,7 @@ export async function medirMovimiento(pagina: Page, cambio: readonly Region[], q
 }
 
 /** Switches the shown painting's host and overlays off (as reduced motion does to each) or on. */
-export function activarPartes(pagina: Page, activo: boolean, roles: readonly string[] = ['ambiente', 'parpadeo']): Promise<void> {
+export function activarPartes(pagina: Page, activo: boolean, roles: readonly string[] = ['ambiente', 'parpadeo', 'cielo', 'nubes']): Promise<void> {
   return pagina.evaluate(
     ([activo, roles]) => {
       const o = (globalThis as unknown as Global).__juego.scene.getScene('Oracion');

@@ -20,6 +20,9 @@ export class ObjetoFalso {
   hijos: ObjetoFalso[] = [];
   mascara: unknown = null;
   scene: unknown = {};
+  /** The painting's picture; width 0 stands for a closed bitmap. */
+  fuente = { width: 4096, height: 2305 };
+  texture = { getSourceImage: () => this.fuente };
   private oyentes = new Map<string, Oyente[]>();
   constructor(
     public clave = '',
@@ -128,6 +131,30 @@ export class TexturaFalsa {
   getSourceImage() {
     return this.source[0];
   }
+  /** A 2D context that paints every pixel in `color` when drawn into, and keeps what is put into it. */
+  color: [number, number, number] = [0, 0, 0];
+  puesto: Uint8ClampedArray | null = null;
+  refrescos = 0;
+  getContext() {
+    const [w, h] = [this.source[0]!.width, this.source[0]!.height];
+    return {
+      drawImage: (fuente: { width: number }) => {
+        if (!(fuente.width > 0)) throw new Error('InvalidStateError');
+      },
+      getImageData: () => {
+        const data = new Uint8ClampedArray(w * h * 4);
+        for (let i = 0; i < w * h; i++) data.set([...this.color, 255], i * 4);
+        return { data };
+      },
+      createImageData: () => ({ data: new Uint8ClampedArray(w * h * 4) }),
+      putImageData: (d: { data: Uint8ClampedArray }) => {
+        this.puesto = d.data;
+      },
+    };
+  }
+  refresh() {
+    this.refrescos += 1;
+  }
 }
 
 export interface OpcionesEscena {
@@ -146,6 +173,7 @@ export function escenaFalsa(opciones: OpcionesEscena = {}) {
     creados.push(o);
     return o;
   };
+  const alCrearLienzo: ((t: TexturaFalsa) => void)[] = [];
   const escena = {
     textures: {
       exists: (k: string) => texturas.has(k),
@@ -159,6 +187,7 @@ export function escenaFalsa(opciones: OpcionesEscena = {}) {
         if (texturas.has(k)) return null;
         const t = new TexturaFalsa(k, w, h);
         texturas.set(k, t);
+        for (const f of alCrearLienzo) f(t);
         return t;
       },
     },
@@ -171,7 +200,7 @@ export function escenaFalsa(opciones: OpcionesEscena = {}) {
     sys: { renderer: opciones.webgl === false ? {} : { gl: {}, pipelines: {} } },
     renderer: { type: opciones.webgl === false ? 1 : 2 },
   };
-  return { escena: escena as unknown as Phaser.Scene, texturas, creados };
+  return { escena: escena as unknown as Phaser.Scene, texturas, creados, alCrearLienzo };
 }
 
 /** A painting image centred at (x, y), shown w × h. */

@@ -24,6 +24,7 @@ class RelojFalso {
 
 class ImagenFalsa {
   alpha = 1;
+  depth = 0;
   destruida = false;
   texture: { key: string; getSourceImage: () => { width: number; height: number } };
   constructor(clave: string) {
@@ -33,7 +34,8 @@ class ImagenFalsa {
     this.alpha = a;
     return this;
   }
-  setDepth() {
+  setDepth(d: number) {
+    this.depth = d;
     return this;
   }
   setPosition() {
@@ -96,6 +98,8 @@ test('cross-fade lengths: 325 ms for the first painting, 900 ms after, 1200 ms w
     reloj.avanzar(esperado / 2);
     assert.ok(Math.abs(segunda.alpha - 0.5) < 1e-9, 'sinusoidal: half way at half time');
     assert.equal(primera.alpha, 1, 'the outgoing painting stays opaque underneath');
+    // Overlays follow their painting's depth: the outgoing sky (+0.01) must stay below the incoming painting.
+    assert.ok(segunda.depth >= primera.depth + 1, 'each painting one depth above the last');
     assert.equal(primera.destruida, false);
     reloj.avanzar(esperado / 2 - 1);
     assert.ok(segunda.alpha < 1 && !primera.destruida, `still fading at ${esperado - 1} ms`);
