@@ -42,6 +42,7 @@ export interface Figura {
   ancho?: number;
   manos?: Punto[]; // where the two hands are, in painting pixels
   codos?: Punto[]; // where each arm bends
+  hombros?: number; // arm roots lowered by this many head radii (clear of a veil that turns)
   mangas?: string;
   alas?: string;
   corona?: 'espinas' | 'oro' | 'estrellas';
@@ -256,7 +257,7 @@ export function figura(obra: Obra, f: Figura, azar: Azar): void {
   if (!f.soloCabeza) manos.forEach(([mx, my], i) => {
     const lado = i === 0 ? -1 : 1;
     const sx = hx + lado * hombro * 0.82;
-    const sy = hombroY + 0.45 * r;
+    const sy = hombroY + (0.45 + (f.hombros ?? 0)) * r;
     const codo = f.codos?.[i];
     const ex = codo ? 2 * codo[0] - (sx + mx) / 2 : (sx + mx) / 2 + lado * 0.55 * r;
     const ey = codo ? 2 * codo[1] - (sy + my) / 2 : Math.max(sy, my) + 0.6 * r;

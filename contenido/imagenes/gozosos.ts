@@ -637,6 +637,8 @@ export function templo(): Escena {
   figura(obra, {
     nombre: 'sabio-derecho', cabeza: [3200, 745], r: 100, mira: -0.5, barba: true, pelo: PELO.canoso,
     velo: '#b8342a', manto: '#b8342a', tunica: '#d8c090', pies: 1980, manos: [[3040, 1180], [3120, 1240]],
+    // the arms start below the veil's hem, so the turning head never slides over them
+    hombros: 0.55,
   }, azar);
   veladura(obra, '#f0c070', 0.22);
   vinieta(obra, 0.4);
