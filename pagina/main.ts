@@ -47,6 +47,9 @@ function iniciarJuego(visor: HTMLElement): Phaser.Game {
     antialias: true,
     roundPixels: false,
     banner: false,
+    // The framework would make three square render targets per 32 px of the window's shorter side
+    // for effects the page never uses.
+    disablePreFX: true,
     scale: {
       mode: Phaser.Scale.NONE,
       width: Math.max(1, Math.floor(visor.clientWidth)),

@@ -2,10 +2,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { carpetaTemporal } from '../temporal.ts';
 
 const PASO = join(import.meta.dirname, '..', '..', 'herramientas', 'preparar-chromium.mjs');
 const paso: { prepararChromium: (o: object) => string | null } = await import(pathToFileURL(PASO).href);
@@ -24,7 +24,7 @@ interface Maquina {
 
 // A bin folder with fake apt tools; `apt-get install` drops a chromium into it.
 function maquina({ apt = true, conocido = true, instalaBien = true, sudoSinClave = null }: Maquina) {
-  const bin = mkdtempSync(join(tmpdir(), 'velarmo-apt-'));
+  const bin = carpetaTemporal('velarmo-apt-');
   const registro = join(bin, 'registro');
   writeFileSync(registro, '');
   if (apt) {
@@ -83,7 +83,7 @@ test('a Chromium already there is used as it is, and a wrong VELARMO_CHROMIUM st
 });
 
 test('run as a command, the step fails with the one command to run and passes once Chromium is found', () => {
-  const vacia = mkdtempSync(join(tmpdir(), 'velarmo-vacio-'));
+  const vacia = carpetaTemporal('velarmo-vacio-');
   // Not root here only matters when apt-get exists; this PATH has none.
   const falla = spawnSync(process.execPath, [PASO], { env: { PATH: vacia }, encoding: 'utf8' });
   assert.equal(falla.status, 1);
