@@ -364,3 +364,69 @@ test('the Annunciation dove stays inside its canvas fades at full beat, and its 
   assert.equal(fuera, 0, 'opaque dove pixels outside x 64–365, y 30–218 at ±0.155 rad');
   assert.equal(flancos, 0, 'body pixels inside a wing outline');
 });
+
+// What each ambient layer acts on must be painted where the layer looks: its own colour classifier,
+// taken over its region of the committed painting, reaches a floor (or stays under a ceiling).
+type Color = readonly [number, number, number];
+type Clase = (c: Color) => number;
+const ss = (a: number, b: number, x: number) => {
+  const t = Math.min(1, Math.max(0, (x - a) / (b - a)));
+  return t * t * (3 - 2 * t);
+};
+const CLASES = {
+  nube02: ([r, g, b]) => ss(0.56, 0.76, g) * (1 - ss(0.02, 0.13, b - r)),
+  caliente02: ([r, g]) => ss(0.5, 0.85, r) * ss(0.2, 0.6, g),
+  oscuro: ([r, g, b]) => 1 - ss(0.3, 0.45, Math.max(r, g, b)),
+  fuego03: ([r, g]) => ss(0.8, 0.96, r) * ss(0.45, 0.78, g),
+} satisfies Record<string, Clase>;
+
+// A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
+type Zona = Rect | { c: [number, number]; r: [number, number] };
+interface Caso {
+  que: string;
+  n: string;
+  zona: Zona;
+  clase: keyof typeof CLASES;
+  min?: number;
+  max?: number;
+}
+const AMBIENTE: Caso[] = [
+  { que: 'upper sky patch holds a cloud', n: '02', zona: { c: [1311, 208], r: [303, 178] }, clase: 'nube02', min: 0.5 },
+  { que: 'lower sky patch holds a cloud', n: '02', zona: { c: [729, 484], r: [274, 92] }, clase: 'nube02', min: 0.5 },
+  { que: 'lamp flame is hot', n: '02', zona: [3429, 326, 12, 16], clase: 'caliente02', min: 0.8 },
+  { que: 'portal wall behind the lamp is dark', n: '02', zona: [3350, 190, 70, 280], clase: 'oscuro', min: 0.7 },
+  { que: 'lamp flame core passes the flame class', n: '03', zona: [3798, 1330, 18, 50], clase: 'fuego03', min: 0.5 },
+  { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
+  { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
+  { que: 'no candle flame above its window', n: '03', zona: [1915, 256, 12, 20], clase: 'fuego03', max: 0.2 },
+];
+
+async function pixelesPintura(n: string): Promise<Buffer> {
+  return sharp(ruta(`assets/imagenes/${n}.webp`)).removeAlpha().raw().toBuffer();
+}
+function media(px: Buffer, zona: Zona, clase: Clase): number {
+  const [x0, y0, w, h] = Array.isArray(zona) ? zona : [zona.c[0] - zona.r[0], zona.c[1] - zona.r[1], 2 * zona.r[0], 2 * zona.r[1]];
+  let s = 0;
+  let k = 0;
+  for (let y = Math.max(0, Math.floor(y0)); y < y0 + h; y++) {
+    for (let x = Math.max(0, Math.floor(x0)); x < Math.min(4096, x0 + w); x++) {
+      if (!Array.isArray(zona) && ((x - zona.c[0]) / zona.r[0]) ** 2 + ((y - zona.c[1]) / zona.r[1]) ** 2 > 1) continue;
+      const i = (y * 4096 + x) * 3;
+      s += clase([px[i]! / 255, px[i + 1]! / 255, px[i + 2]! / 255]);
+      k++;
+    }
+  }
+  return s / k;
+}
+
+test('ambient layers find their subject painted in their regions', async () => {
+  const cache = new Map<string, Buffer>();
+  const fallos: string[] = [];
+  for (const c of AMBIENTE) {
+    if (!cache.has(c.n)) cache.set(c.n, await pixelesPintura(c.n));
+    const m = media(cache.get(c.n)!, c.zona, CLASES[c.clase]);
+    if ((c.min !== undefined && m < c.min) || (c.max !== undefined && m > c.max)) fallos.push(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+    else if (process.env.VELARMO_VER_CLASES) console.log(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+  }
+  assert.deepEqual(fallos, []);
+});
