@@ -1,5 +1,6 @@
-// Makes sure the system's Chromium is there before the program or its tests need it.
-// Installs Debian's package where it is missing and the user may install; never downloads a browser build.
+// Makes sure the system's Chromium is there before the program or its tests need it, and with
+// --pruebas the X tools the window tests drive it with (a virtual screen, a window manager, xdotool,
+// xprop). Installs Debian's packages where missing and the user may install; never downloads a browser build.
 import { spawnSync } from 'node:child_process';
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
@@ -67,6 +68,39 @@ export function prepararChromium({ entorno = process.env, esRoot = process.getui
   return instalado;
 }
 
+// Program → Debian package, for the window tests only; they are skipped where these are missing.
+export const HERRAMIENTAS_PRUEBAS = [
+  ['Xvfb', 'xvfb'],
+  ['openbox', 'openbox'],
+  ['xdotool', 'xdotool'],
+  ['xprop', 'x11-utils'],
+];
+
+export function prepararHerramientasPruebas({ entorno = process.env, esRoot = process.getuid?.() === 0, escribir = (l) => process.stderr.write(l + '\n') } = {}) {
+  const faltan = HERRAMIENTAS_PRUEBAS.filter(([programa]) => enPath(programa, entorno) === null).map(([, paquete]) => paquete);
+  if (faltan.length === 0) return true;
+  const orden = `sudo apt-get install ${faltan.join(' ')}`;
+  const aptGet = enPath('apt-get', entorno);
+  const sudo = esRoot ? null : enPath('sudo', entorno);
+  const puede = aptGet !== null && (esRoot || (sudo !== null && spawnSync(sudo, ['-n', 'true'], { env: entorno, stdio: 'ignore' }).status === 0));
+  if (!puede) {
+    escribir(`velarmo: the window tests will be skipped: ${faltan.join(', ')} missing. Install with:\n  ${orden}`);
+    return false;
+  }
+  const opciones = { env: { ...entorno, DEBIAN_FRONTEND: 'noninteractive' }, stdio: ['ignore', 'inherit', 'inherit'] };
+  const apt = (args) => (esRoot ? spawnSync(aptGet, args, opciones) : spawnSync(sudo, ['-n', aptGet, ...args], opciones)).status === 0;
+  escribir(`velarmo: installing ${faltan.join(', ')} with apt-get for the window tests.`);
+  if (!apt(['install', '-y', '--no-install-recommends', ...faltan])) {
+    apt(['update']);
+    if (!apt(['install', '-y', '--no-install-recommends', ...faltan])) {
+      escribir(`velarmo: apt-get could not install them; the window tests will be skipped. Install with:\n  ${orden}`);
+      return false;
+    }
+  }
+  return true;
+}
+
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   if (prepararChromium() === null) process.exit(1);
+  if (process.argv.includes('--pruebas')) prepararHerramientasPruebas();
 }

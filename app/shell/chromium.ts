@@ -138,6 +138,30 @@ const PERMISOS = [
 
 type Escucha<T extends unknown[], R> = ((...args: T) => R) | null;
 
+interface SesionProtocolo {
+  send(metodo: string, parametros?: object): Promise<unknown>;
+}
+
+/**
+ * The driver watches each page's network through a protocol session of its own, and for such a
+ * session the engine keeps a copy of every response body, and the blob of every XHR, up to some
+ * hundreds of MB, for an inspector nobody opens: a day of prayer fills it painting by painting.
+ * The session is not part of the driver's interface; it is reached through the in-process driver,
+ * and where it cannot be found nothing changes. Post data is left as it is: routed requests carry it.
+ */
+export async function sinCopiasDeRed(page: Page): Promise<boolean> {
+  try {
+    const conexion = (page as unknown as { _connection?: { toImpl?: (x: unknown) => unknown } })._connection;
+    const propia = conexion?.toImpl?.(page) as { delegate?: { _mainFrameSession?: { _client?: SesionProtocolo } } } | undefined;
+    const sesion = propia?.delegate?._mainFrameSession?._client;
+    if (!sesion) return false;
+    await sesion.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 type Estado = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
 class VentanaChromium implements ShellWindow, ShellContents {
@@ -200,6 +224,7 @@ class VentanaChromium implements ShellWindow, ShellContents {
         worldName: NOMBRE_MUNDO,
         runImmediately: true,
       });
+      await sinCopiasDeRed(page);
       page.on('load', () => {
         this.cargada = true;
         // The browser asks before unloading only a page someone has used; the host's close

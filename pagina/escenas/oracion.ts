@@ -23,7 +23,7 @@ import { detenerNarracion } from '../narracion.js';
 import { crearRotulosIlustracion, type RotulosIlustracion } from '../rotulos-ilustracion.js';
 import { detenerFinal, detenerSonidos, sonar } from '../sonidos.js';
 import { cambiarPantalla, elemento, mostrarEstado } from '../ui.js';
-import { ANIMACIONES, pideCapas, type EfectoIlustracion } from './perfiles.js';
+import { ANIMACIONES, capasEnUso, pideCapas, type EfectoIlustracion } from './perfiles.js';
 import { tomarPintura } from './pintura-anticipada.js';
 import { adoptarTextura, soltarTomada } from './subida-pintura.js';
 import {
@@ -568,7 +568,12 @@ export class Oracion extends Phaser.Scene {
     const misterio = this.misterio(indice);
     const pintura: RecursoMisterio = { tipo: 'image', clave: claveImagen(misterio), ruta: rutaImagen(misterio) };
     const capas = conCapas ?? pideCapas(misterio.numero, this.calidadEfectiva, this.preferencia.matches);
-    return capas ? [pintura, ...(recursosMisterios[misterio.numero] ?? [])] : [pintura];
+    return capas ? [pintura, ...this.capas(misterio)] : [pintura];
+  }
+
+  // Only the layers some effect of the mystery reads: quiet stand-ins cost nothing.
+  private capas(misterio: Misterio): RecursoMisterio[] {
+    return capasEnUso(misterio.numero, recursosMisterios[misterio.numero] ?? []);
   }
 
   existe(recurso: RecursoMisterio): boolean {
@@ -615,7 +620,7 @@ export class Oracion extends Phaser.Scene {
       movimientoReducido: this.preferencia.matches,
       vista: obtenerAjustes().vista,
       calidadEfectiva: this.calidadEfectiva,
-      capasCompletas: (recursosMisterios[misterio.numero] ?? []).every((r) => this.existe(r)),
+      capasCompletas: this.capas(misterio).every((r) => this.existe(r)),
       hayOrquestador: ANIMACIONES[misterio.numero] !== undefined,
     });
   }
@@ -826,9 +831,11 @@ export class Oracion extends Phaser.Scene {
     this.load.reset();
   }
 
+  // Every listed layer goes, read or not: one may have been loaded before its family's class changed.
   private soltarRecursos(): void {
-    for (let i = 0; i < 5; i += 1) {
-      for (const recurso of this.recursos(i, true)) {
+    for (const misterio of this.grupo.misterios) {
+      const pintura: RecursoMisterio = { tipo: 'image', clave: claveImagen(misterio), ruta: rutaImagen(misterio) };
+      for (const recurso of [pintura, ...(recursosMisterios[misterio.numero] ?? [])]) {
         if (recurso.clave === 'nubes') continue;
         if (this.textures.exists(recurso.clave)) {
           const fuente = this.textures.get(recurso.clave).getSourceImage();

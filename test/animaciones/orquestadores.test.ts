@@ -236,3 +236,26 @@ test('layers are asked for only under the full profile, with motion, for a myste
   ];
   for (const [numero, calidad, reducido, esperado] of casos) assert.equal(pideCapas(numero, calidad, reducido), esperado, `${numero} ${calidad} ${reducido}`);
 });
+
+test('a layer is fetched only when the part that reads it is a real effect, not a stand-in', async () => {
+  const { capasLeidas } = await import('../../pagina/escenas/perfiles.js');
+  const { CapaQuieta, Pareja } = await import('../../pagina/animaciones/quietos.js');
+  class Real {}
+  const capa = (clave: string) => ({ tipo: 'image' as const, clave, ruta: `${clave}.png` });
+  const lista = [capa('nubes'), capa('parpados-x'), capa('parpados-x-datos'), capa('gestos-x'), capa('desconocida')];
+  const registro = (piezas: [string, unknown][]) => ({ piezas: piezas.map(([rol, clase]) => ({ rol, clase })) }) as never;
+  const claves = (r: { clave: string }[]) => r.map((x) => x.clave).join(' ');
+  const casos: [string, unknown, unknown, string][] = [
+    // blinks real, gestures quiet, sky absent: the blink sheet and atlas and the unknown kind only
+    ['13', registro([['parpadeo', Real], ['gestos', Pareja]]), undefined, 'parpados-x parpados-x-datos desconocida'],
+    // the clouds go to 13's masked sky, to the host of 10, to nothing of 06
+    ['13', registro([['cielo', Real]]), undefined, 'nubes desconocida'],
+    ['13', registro([['cielo', CapaQuieta]]), undefined, 'desconocida'],
+    ['10', registro([['ambiente', Real]]), undefined, 'nubes desconocida'],
+    ['06', registro([['ambiente', Real], ['cielo', Real]]), undefined, 'desconocida'],
+    // a member without a record: all or nothing by its own class
+    ['20', undefined, Real, claves(lista)],
+    ['20', undefined, CapaQuieta, ''],
+  ];
+  for (const [numero, reg, clase, esperado] of casos) assert.equal(claves(capasLeidas(lista, numero, reg as never, clase)), esperado, numero);
+});

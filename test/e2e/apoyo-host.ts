@@ -1,11 +1,11 @@
 // Starts the real host headless on a temporary test profile and hands over its page.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after } from 'node:test';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { sinCopiasDeRed } from '../../app/shell/chromium.ts';
+import { antesDeBorrar, carpetaTemporal } from '../temporal.ts';
 
 export const ORIGEN = 'https://app.divuriz.invalid';
 export const PAGINA = `${ORIGEN}/index.html`;
@@ -13,13 +13,14 @@ const RAIZ = join(import.meta.dirname, '..', '..');
 const ENTRADA = join(RAIZ, 'dist', 'app', 'inicio-chromium.js');
 
 // A test that fails before closing its program would leave the host and its browser holding the
-// file's event loop open, so the file would never end: whatever is still running goes at the end.
+// file's event loop open, so the file would never end: whatever is still running goes at the end,
+// before the file's folders are removed.
 const abiertos = new Set<ChildProcess>();
-if (process.env['NODE_TEST_CONTEXT'] !== undefined) {
-  after(() => {
-    for (const proceso of abiertos) proceso.kill('SIGKILL');
-  });
-}
+antesDeBorrar(async () => {
+  const vivos = [...abiertos];
+  for (const proceso of vivos) proceso.kill('SIGKILL');
+  await Promise.all(vivos.map((proceso) => terminado(proceso, 5000)));
+});
 
 export interface OpcionesPrograma {
   perfil?: string;
@@ -41,8 +42,9 @@ export interface Programa {
   salida(): string;
 }
 
+// Removed with the test file's other folders; a tool outside the test runner removes its own.
 export function perfilTemporal(): string {
-  return mkdtempSync(join(tmpdir(), 'velarmo-e2e-'));
+  return carpetaTemporal('velarmo-e2e-');
 }
 
 export function puertoLibre(): Promise<number> {
@@ -163,6 +165,8 @@ async function prepararPrograma(
   });
   await sesion.send('Runtime.enable');
   await sesion.send('Log.enable');
+  // This driver watches the network too: its copies would be counted as the program's memory.
+  await sinCopiasDeRed(pagina);
   // Functions sent from tests run through tsx may call esbuild's name helper.
   await pagina.evaluate('globalThis.__name = globalThis.__name || ((f) => f)');
   if (opciones.ancho !== undefined || opciones.alto !== undefined) {

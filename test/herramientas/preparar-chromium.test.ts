@@ -2,13 +2,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { chmodSync, existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { carpetaTemporal } from '../temporal.ts';
 
 const PASO = join(import.meta.dirname, '..', '..', 'herramientas', 'preparar-chromium.mjs');
-const paso: { prepararChromium: (o: object) => string | null } = await import(pathToFileURL(PASO).href);
+const paso: { prepararChromium: (o: object) => string | null; prepararHerramientasPruebas: (o: object) => boolean } = await import(pathToFileURL(PASO).href);
 
 function guion(ruta: string, cuerpo: string): void {
   writeFileSync(ruta, `#!/bin/sh\n${cuerpo}\n`);
@@ -24,7 +24,7 @@ interface Maquina {
 
 // A bin folder with fake apt tools; `apt-get install` drops a chromium into it.
 function maquina({ apt = true, conocido = true, instalaBien = true, sudoSinClave = null }: Maquina) {
-  const bin = mkdtempSync(join(tmpdir(), 'velarmo-apt-'));
+  const bin = carpetaTemporal('velarmo-apt-');
   const registro = join(bin, 'registro');
   writeFileSync(registro, '');
   if (apt) {
@@ -83,11 +83,38 @@ test('a Chromium already there is used as it is, and a wrong VELARMO_CHROMIUM st
 });
 
 test('run as a command, the step fails with the one command to run and passes once Chromium is found', () => {
-  const vacia = mkdtempSync(join(tmpdir(), 'velarmo-vacio-'));
+  const vacia = carpetaTemporal('velarmo-vacio-');
   // Not root here only matters when apt-get exists; this PATH has none.
   const falla = spawnSync(process.execPath, [PASO], { env: { PATH: vacia }, encoding: 'utf8' });
   assert.equal(falla.status, 1);
   assert.match(falla.stderr, /Install it with:\n  sudo apt-get install chromium/);
   guion(join(vacia, 'chromium'), '');
   assert.equal(spawnSync(process.execPath, [PASO], { env: { PATH: vacia } }).status, 0);
+});
+
+test('the window tests\' X tools are installed where missing and allowed, else the tests are said to be skipped', () => {
+  const paquetes = 'xvfb openbox xdotool x11-utils';
+  for (const c of [
+    { nombre: 'root', esRoot: true, m: {}, pasos: [`noninteractive install -y --no-install-recommends ${paquetes}`], listo: true, dice: /installing/ },
+    { nombre: 'no apt-get', esRoot: true, m: { apt: false }, pasos: [], listo: false, dice: new RegExp(`skipped.*\\n  sudo apt-get install ${paquetes}`) },
+    {
+      nombre: 'install fails',
+      esRoot: true,
+      m: { instalaBien: false },
+      pasos: [`noninteractive install -y --no-install-recommends ${paquetes}`, 'noninteractive update', `noninteractive install -y --no-install-recommends ${paquetes}`],
+      listo: false,
+      dice: /could not install them/,
+    },
+  ]) {
+    const { bin, pasos } = maquina(c.m);
+    const lineas: string[] = [];
+    assert.equal(paso.prepararHerramientasPruebas({ entorno: { PATH: bin }, esRoot: c.esRoot, escribir: (l: string) => lineas.push(l) }), c.listo, c.nombre);
+    assert.deepEqual(pasos(), c.pasos, c.nombre);
+    assert.match(lineas.join('\n'), c.dice, c.nombre);
+  }
+  // All there: nothing to do.
+  const { bin, pasos } = maquina({});
+  for (const p of ['Xvfb', 'openbox', 'xdotool', 'xprop']) guion(join(bin, p), '');
+  assert.equal(paso.prepararHerramientasPruebas({ entorno: { PATH: bin }, esRoot: true, escribir: () => {} }), true);
+  assert.deepEqual(pasos(), []);
 });

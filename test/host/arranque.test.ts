@@ -1,8 +1,7 @@
 // The host's start-up, window rules and safe close, against a recording stand-in for the shell.
 import { test, mock } from 'node:test';
 import assert from 'node:assert/strict';
-import { existsSync, mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type {
   KeyInput,
@@ -13,6 +12,7 @@ import type {
   ShellWindow,
   WindowOptions,
 } from '../../app/shell/interfaz.ts';
+import { carpetaTemporal } from '../temporal.ts';
 
 class Contenido implements ShellContents {
   direccion = '';
@@ -159,7 +159,7 @@ function falsoShell(argv: string[], appData: string) {
 
 let instancia = 0;
 async function arrancar(argv?: string[]) {
-  const base = mkdtempSync(join(tmpdir(), 'velarmo-arranque-'));
+  const base = carpetaTemporal('velarmo-arranque-');
   const perfil = join(base, 'perfil');
   const f = falsoShell(argv ?? ['node', 'x', '--rosario-test-mode', `--rosario-test-profile=${perfil}`], join(base, 'appdata'));
   // A fresh copy of the host's module state for every start.
@@ -213,7 +213,7 @@ test('start-up order, the main window and the permission rule', async () => {
 });
 
 test('invalid test options end start-up before any folder or window', async () => {
-  const base = mkdtempSync(join(tmpdir(), 'velarmo-arranque-'));
+  const base = carpetaTemporal('velarmo-arranque-');
   const perfil = join(base, 'nuevo');
   const f = falsoShell(['node', 'x', `--rosario-test-profile=${perfil}`], join(base, 'appdata'));
   const main = (await import(`../../app/main.ts?i=${++instancia}`)) as typeof import('../../app/main.ts');

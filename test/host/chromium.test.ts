@@ -1,10 +1,10 @@
 // The Chromium shell's address translation and how it finds its browser.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { chmodSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { chmodSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { buscarChromium, haciaEsquema, haciaPagina } from '../../app/shell/chromium.ts';
+import { carpetaTemporal } from '../temporal.ts';
 
 test('addresses cross the boundary both ways; nothing else is rewritten', () => {
   const pares: [string, string][] = [
@@ -30,7 +30,7 @@ test('addresses cross the boundary both ways; nothing else is rewritten', () => 
 });
 
 test('the browser comes from VELARMO_CHROMIUM, else from PATH', () => {
-  const carpeta = mkdtempSync(join(tmpdir(), 'velarmo-path-'));
+  const carpeta = carpetaTemporal('velarmo-path-');
   const falso = join(carpeta, 'chromium');
   writeFileSync(falso, '#!/bin/sh\n');
   chmodSync(falso, 0o755);

@@ -2,11 +2,11 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { GRACIA_MS, rutaSocket, tomarInstancia } from '../../app/shell/instancia.ts';
+import { carpetaTemporal } from '../temporal.ts';
 
 const DUENO = `
 import { tomarInstancia } from ${JSON.stringify(pathToFileURL(join(import.meta.dirname, '../../app/shell/instancia.ts')).href)};
@@ -16,7 +16,7 @@ setInterval(() => {}, 1000);
 `;
 
 test('a second claim tells the owner and gets nothing; a killed owner leaves the profile free', { timeout: 30000 }, async () => {
-  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
+  const perfil = carpetaTemporal('velarmo-instancia-');
   const dueno = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', DUENO, perfil], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -50,7 +50,7 @@ test('a second claim tells the owner and gets nothing; a killed owner leaves the
 });
 
 test('a lock left by a crash whose id now names another live process is taken over', { timeout: 30000 }, async () => {
-  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
+  const perfil = carpetaTemporal('velarmo-instancia-');
   const ajeno = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
   try {
     const cerrojo = join(perfil, 'velarmo.lock');
@@ -71,7 +71,7 @@ test('a lock left by a crash whose id now names another live process is taken ov
 });
 
 test('a live owner is never taken over, even by several starts at once on a busy machine', { timeout: 60000 }, async () => {
-  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
+  const perfil = carpetaTemporal('velarmo-instancia-');
   const lanzar = () => {
     const h = spawn(process.execPath, ['--import', 'tsx', '--input-type=module', '-e', DUENO, perfil], { stdio: ['ignore', 'pipe', 'inherit'] });
     let salida = '';
@@ -98,8 +98,8 @@ test('a live owner is never taken over, even by several starts at once on a busy
 });
 
 test('a lock that holds no process id is a crash leftover once its socket refuses', { timeout: 30000 }, async () => {
-  const perfil = mkdtempSync(join(tmpdir(), 'velarmo-instancia-'));
-  try {
+  const perfil = carpetaTemporal('velarmo-instancia-');
+  {
     for (const contenido of ['abc', '\0'.repeat(8), '999999999x', '12 34', '-5']) {
       writeFileSync(join(perfil, 'velarmo.lock'), contenido);
       const t = Date.now();
@@ -109,7 +109,5 @@ test('a lock that holds no process id is a crash leftover once its socket refuse
       assert.equal(readFileSync(join(perfil, 'velarmo.lock'), 'utf8'), String(process.pid));
       propia!.cerrar();
     }
-  } finally {
-    rmSync(perfil, { recursive: true, force: true });
   }
 });

@@ -2,14 +2,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createPreferences, validJSON, type PreferenceChange } from '../../app/preferences.ts';
+import { carpetaTemporal } from '../temporal.ts';
 
 function nuevo() {
-  const carpeta = mkdtempSync(join(tmpdir(), 'velarmo-prefs-'));
+  const carpeta = carpetaTemporal('velarmo-prefs-');
   const archivo = join(carpeta, 'preferencias.json');
   return { carpeta, archivo, store: createPreferences(archivo) };
 }

@@ -1,14 +1,14 @@
 // The scheme's handler: files, ranges, links, the data routes and their statuses.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createResourceHandler } from '../../app/main.ts';
 import { createPreferences } from '../../app/preferences.ts';
+import { carpetaTemporal } from '../temporal.ts';
 
 function montar() {
-  const base = mkdtempSync(join(tmpdir(), 'velarmo-recursos-'));
+  const base = carpetaTemporal('velarmo-recursos-');
   const raiz = join(base, 'content');
   const perfil = join(base, 'perfil');
   for (const d of ['js', 'assets/info', 'assets/carpeta.png', 'fuentes']) mkdirSync(join(raiz, d), { recursive: true });

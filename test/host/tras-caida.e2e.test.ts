@@ -3,18 +3,18 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readdirSync, readFileSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { abrirPrograma, perfilTemporal } from '../e2e/apoyo-host.ts';
+import { carpetaTemporal } from '../temporal.ts';
 
 const todo = (carpeta: string): string[] => readdirSync(carpeta, { recursive: true }).map(String);
 
 test('after a crash the program starts over a stale lock, clears cut writes, and writes only in its profile', { timeout: 90000 }, async () => {
   const perfil = perfilTemporal();
-  const casa = mkdtempSync(join(tmpdir(), 'velarmo-casa-'));
+  const casa = carpetaTemporal('velarmo-casa-');
   // The session's own runtime folder, as a desktop session has one.
-  const sesion = mkdtempSync(join(tmpdir(), 'velarmo-sesion-'));
+  const sesion = carpetaTemporal('velarmo-sesion-');
   const ajeno = spawn(process.execPath, ['-e', 'setInterval(() => {}, 1000)'], { stdio: 'ignore' });
   const cerrojo = join(perfil, 'velarmo.lock');
   writeFileSync(cerrojo, String(ajeno.pid));

@@ -1,0 +1,27 @@
+// Temporary folders of one test file, removed once the file's tests have ended, after whatever
+// still runs in them has been ended.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after } from 'node:test';
+
+const hechas: string[] = [];
+const antes: (() => Promise<void> | void)[] = [];
+
+if (process.env['NODE_TEST_CONTEXT'] !== undefined) {
+  after(async () => {
+    for (const fin of antes.splice(0)) await fin();
+    for (const carpeta of hechas.splice(0)) rmSync(carpeta, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+  });
+}
+
+/** Runs `fin` at the file's end, before its folders go (programs still running in them). */
+export function antesDeBorrar(fin: () => Promise<void> | void): void {
+  antes.push(fin);
+}
+
+export function carpetaTemporal(prefijo: string): string {
+  const carpeta = mkdtempSync(join(tmpdir(), prefijo));
+  hechas.push(carpeta);
+  return carpeta;
+}
