@@ -13,6 +13,7 @@ import { prepararMusica } from './musica.js';
 import './movimiento.js';
 import { prepararNarracion } from './narracion.js';
 import { prepararPersistencia } from './persistencia.js';
+import { prepararProgramasWebGL } from './programas-webgl.js';
 import { prepararSonidos } from './sonidos.js';
 import { elemento, prepararPantallaCompleta } from './ui.js';
 import { prepararVistaDivuriz } from './vista-divuriz.js';
@@ -95,6 +96,7 @@ async function arrancar(): Promise<void> {
   prepararLetanias();
   const visor = elemento('visor');
   if (!visor) return;
+  prepararProgramasWebGL();
   juego = iniciarJuego(visor);
   escucharSesionNativa();
   prepararPantallaCompleta();
