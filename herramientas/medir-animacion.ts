@@ -1,12 +1,10 @@
 // Times mystery 20's animated painting in real Chromium through the host: the frame against the same
 // painting plain, the frame that builds its profile against the painting's floor, the automatic
 // downgrade on a large window (and none on a normal one), and what is left after leaving.
-// Frames are timed from `prerender` to `postrender` ending with a 1-pixel readPixels, because
-// SwiftShader defers its work and gl.finish() waits for nothing.
+// Frames are timed by the shared helper (fotogramas.ts).
 import type { Page } from 'playwright-core';
-import type { OpcionesPrograma, Programa } from '../test/e2e/apoyo-host.ts';
-
-type Abrir = (opciones: OpcionesPrograma) => Promise<Programa>;
+import { ajustar, costesFotogramas, cuentas, entrar, esperarPerfil as esperarPerfilDe, esperarQue, salir, sueloPintura, type Abrir, type Cuentas, type G, type Perfil } from './fotogramas.ts';
+import { mediana } from './mediana.ts';
 
 export interface MedidasAnimacion {
   webgl: boolean;
@@ -27,82 +25,13 @@ export interface MedidasAnimacion {
     ligeraMs: number;
   };
   sinBajadaEn20s: boolean;
-  restos: { casa: Record<string, unknown>; tras: Record<string, unknown> };
+  restos: { casa: Cuentas; tras: Cuentas };
 }
 
 const SESION = { version: 2, etapas: {}, sesion: { id: 'medida', grupoId: 'gloriosos', indice: 4, completada: false } };
 
-type G = { __juego: any; __calidad?: { motivo: string; cuando: number }[] };
-
-async function entrar(programa: Programa): Promise<Page> {
-  const { pagina } = programa;
-  await pagina.waitForSelector('#menu:not([hidden]) [data-continuar]', { timeout: 60000 });
-  await pagina.evaluate(`(async () => { globalThis.__juego = (await import('./js/main.js')).obtenerJuego(); })()`);
-  await pagina.evaluate(() => {
-    const g = globalThis as unknown as G;
-    g.__calidad = [];
-    window.addEventListener('divuriz:calidad', (e) => g.__calidad!.push({ motivo: (e as CustomEvent).detail.motivo, cuando: performance.now() }));
-  });
-  return pagina;
-}
-
-function cuentas(pagina: Page) {
-  return pagina.evaluate(() => {
-    const r = (globalThis as unknown as G).__juego.renderer;
-    return {
-      glTextureWrappers: r.glTextureWrappers.length,
-      glProgramWrappers: r.glProgramWrappers.length,
-      glAttribLocationWrappers: r.glAttribLocationWrappers.length,
-      glUniformLocationWrappers: r.glUniformLocationWrappers.length,
-      glBufferWrappers: r.glBufferWrappers.length,
-      pipelines: [...r.pipelines.pipelines.keys()].sort().join(','),
-    };
-  });
-}
-
-async function esperarPerfil(pagina: Page, perfil: string | null, ms = 120000): Promise<void> {
-  await pagina.waitForFunction(
-    (perfil) => {
-      const juego = (globalThis as unknown as G).__juego;
-      const o = juego.scene.isActive('Oracion') ? juego.scene.getScene('Oracion') : null;
-      const img = o?.ilustracion;
-      if (!img || img.texture.key !== 'misterio-20' || o.fundido.anterior || img.alpha !== 1) return false;
-      return (o.efectos.get(img)?.perfil ?? null) === perfil;
-    },
-    perfil,
-    { timeout: ms, polling: 100 },
-  );
-}
-
-/** Median cost of `cuantos` frames, prerender to postrender plus a 1-pixel read. */
-function costeFotogramas(pagina: Page, cuantos = 120): Promise<number> {
-  return pagina.evaluate(
-    (cuantos) =>
-      new Promise<number>((listo) => {
-        const juego = (globalThis as unknown as G).__juego;
-        const gl: WebGLRenderingContext = juego.renderer.gl;
-        const px = new Uint8Array(4);
-        const costes: number[] = [];
-        let t0 = 0;
-        const antes = () => (t0 = performance.now());
-        const despues = () => {
-          gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, px);
-          costes.push(performance.now() - t0);
-          if (costes.length < cuantos) return;
-          juego.events.off('prerender', antes);
-          juego.events.off('postrender', despues);
-          costes.sort((a, b) => a - b);
-          listo(costes[Math.floor(costes.length / 2)]!);
-        };
-        juego.events.on('prerender', antes);
-        juego.events.on('postrender', despues);
-      }),
-    cuantos,
-  );
-}
-
-const ajustar = (pagina: Page, clave: string, valor: unknown) =>
-  pagina.evaluate(async ([clave, valor]) => (await import('./js/ajustes.js' as string)).cambiarAjuste(clave, valor), [clave, valor] as const);
+const esperarPerfil = (pagina: Page, perfil: Perfil, ms?: number) => esperarPerfilDe(pagina, '20', perfil, ms);
+const costeFotogramas = async (pagina: Page, cuantos = 120) => mediana(await costesFotogramas(pagina, cuantos));
 
 export async function medirAnimacion(abrir: Abrir): Promise<MedidasAnimacion> {
   // 1280 × 720 under `alta`: frame, construction, rebuilds, and what is left after leaving.
@@ -160,28 +89,9 @@ export async function medirAnimacion(abrir: Abrir): Promise<MedidasAnimacion> {
     const reconstruyeSinCambioDePerfil = !(await efecto());
 
     // The painting's floor: the browser's decode of its file plus one upload, in the same page.
-    const sueloMs = await pagina.evaluate(async () => {
-      const gl: WebGLRenderingContext = (globalThis as unknown as G).__juego.renderer.gl;
-      const vueltas: number[] = [];
-      for (let i = 0; i < 3; i += 1) {
-        const bytes = await (await fetch('assets/imagenes/20.webp', { cache: 'no-store' })).blob();
-        const t0 = performance.now();
-        const mapa = await createImageBitmap(bytes);
-        const textura = gl.createTexture();
-        gl.bindTexture(gl.TEXTURE_2D, textura);
-        gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, mapa);
-        gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
-        vueltas.push(performance.now() - t0);
-        gl.bindTexture(gl.TEXTURE_2D, null);
-        gl.deleteTexture(textura);
-        mapa.close();
-      }
-      return vueltas.sort((a, b) => a - b)[1]!;
-    });
+    const sueloMs = await sueloPintura(pagina, '20');
 
-    await pagina.click('#volver-inicio');
-    await pagina.waitForSelector('#menu:not([hidden]) .inicio-boton');
-    await pagina.waitForTimeout(500);
+    await salir(pagina);
     const tras = await cuentas(pagina);
     parte1 = { ...info, fotogramaCompletoMs, fotogramaPlanoMs, construccionMs, sueloMs, reconstruyeAlRedimensionar, reconstruyeSinCambioDePerfil, restos: { casa, tras } };
   } finally {
@@ -201,7 +111,7 @@ export async function medirAnimacion(abrir: Abrir): Promise<MedidasAnimacion> {
       return performance.now();
     });
     const completoMs = await costeFotogramas(pagina, 30);
-    await pagina.waitForFunction(() => (globalThis as unknown as G).__calidad!.some((c) => c.motivo === 'rendimiento'), null, { timeout: 120000, polling: 200 });
+    await esperarQue(pagina, 'the sampler to lower the quality (rendimiento)', 120000, () => (globalThis as unknown as G).__calidad!.some((c) => c.motivo === 'rendimiento'), null);
     const tras = await pagina.evaluate((desde) => {
       const juego = (globalThis as unknown as G).__juego;
       const o = juego.scene.getScene('Oracion');

@@ -4,7 +4,10 @@
 // (medir-primera-pintura), with the floor taken warm in the prayer page beside it; one mystery → the
 // next; and what is left in the texture manager after leaving the prayer scene.
 // Run: npm run build && node --import tsx herramientas/medir-escenas.ts [ancho alto]
+// Only the animation benchmarks: npm run medir -- animacion (or some of veinte, ambiente, cielos,
+// figuras; `ambiente=02,11` limits a section to those paintings).
 import type { Page } from 'playwright-core';
+import type { Abrir } from './fotogramas.ts';
 import { medirArranque } from './medir-arranque.ts';
 import { mediana } from './mediana.ts';
 import { elegirYMedir, esperarInicio, informePrimeraPintura, medirPrimeraPintura, medirSuelo, type PrimeraPintura } from './medir-primera-pintura.ts';
@@ -132,9 +135,45 @@ export function informe(m: Medidas): string {
   ].join('\n');
 }
 
+/** The animation benchmarks, each its own section; `animacion` names them all. */
+const ANIMACION = ['veinte', 'ambiente', 'cielos', 'figuras'] as const;
+
+/** Sections by name, each with the paintings it is limited to (`ambiente=02,11`), or null for all. */
+type Secciones = ReadonlyMap<string, string[] | null>;
+
+function leerSecciones(nombres: string[]): Secciones {
+  const secciones = new Map<string, string[] | null>();
+  for (const nombre of nombres) {
+    const [seccion, lista] = nombre.split('=') as [string, string | undefined];
+    for (const s of seccion === 'animacion' ? ANIMACION : [seccion]) {
+      if (!(ANIMACION as readonly string[]).includes(s)) throw new Error(`unknown benchmark section ${s} (known: animacion, ${ANIMACION.join(', ')})`);
+      secciones.set(s, lista ? lista.split(',') : null);
+    }
+  }
+  return secciones;
+}
+
+async function medirAnimaciones(abrirPrograma: Abrir, secciones: Secciones): Promise<void> {
+  if (secciones.has('veinte')) {
+    const { medirAnimacion, informeAnimacion } = await import('./medir-animacion.ts');
+    console.log(informeAnimacion(await medirAnimacion(abrirPrograma)));
+  }
+  if (secciones.has('ambiente')) {
+    const { medirAmbiente, informeAmbiente } = await import('./medir-ambiente.ts');
+    console.log(informeAmbiente(await medirAmbiente(abrirPrograma, secciones.get('ambiente') ?? null)));
+  }
+}
+
 async function principal(): Promise<void> {
-  const [ancho, alto] = process.argv.slice(2).map(Number);
+  const argumentos = process.argv.slice(2);
+  const [ancho, alto] = argumentos.filter((a) => /^\d+$/.test(a)).map(Number);
+  const secciones = leerSecciones(argumentos.filter((a) => !/^\d+$/.test(a)));
   const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
+  if (secciones.size > 0) {
+    // Only the named sections, alone.
+    await medirAnimaciones(abrirPrograma, secciones);
+    return;
+  }
   const arranque = await medirArranque(3);
   const tamano = { ancho: ancho || 1280, alto: alto || 720 };
   const pintura = await medirPrimeraPintura(abrirPrograma, tamano, 3);
@@ -147,8 +186,7 @@ async function principal(): Promise<void> {
   } finally {
     await programa.cerrar();
   }
-  const { medirAnimacion, informeAnimacion } = await import('./medir-animacion.ts');
-  console.log(informeAnimacion(await medirAnimacion(abrirPrograma)));
+  await medirAnimaciones(abrirPrograma, new Map(ANIMACION.map((s) => [s, null])));
   // Audio wants a page that has seen no gesture yet: a program of its own.
   const { medirAudio, informeAudio } = await import('./medir-audio.ts');
   const sonoro = await abrirPrograma(tamano);
