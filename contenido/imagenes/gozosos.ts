@@ -6,6 +6,7 @@ import {
   agua, arbol, arco, casa, cielo, cipres, colinas, columna, curva, elipse, flores, hierba, mezclar,
   nube, pinceladas, rayos, rect, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
+import type { Punto } from './pinceles.js';
 import { animal, cabezaPorOjo, cabezaPorOjos, figura, paloma, PELO, PIEL, TELA, tortola } from './figuras.js';
 
 // Warm interior: a wall, a tiled floor and an open arcade onto a landscape.
@@ -76,7 +77,8 @@ function ventanaPaisaje(obra: Obra, x: number, y: number, w: number, h: number, 
 export function anunciacion(): Escena {
   const azar = crearAzar(101);
   const obra = new Obra(ANCHO, altoDe('01'));
-  interior(obra, azar, '#c9a877', '#b08a5c', 1650);
+  // A warm ochre whose green stays below 0.8 of its red: the leaf test near the lilies passes it over.
+  interior(obra, azar, '#cb9f70', '#b08a5c', 1650);
   ventanaPaisaje(obra, 1780, 420, 900, 1050, azar);
   columna(obra, 1730, 500, 1650, 90, '#d9c3a0');
   columna(obra, 2730, 500, 1650, 90, '#d9c3a0');
@@ -140,7 +142,9 @@ export function anunciacion(): Escena {
   // light from above where the dove comes
   rayos(obra, 1628, 110, 9, 60, 2600, '#fff0b8', 0.22, azar, 0.25, 1.25);
   resplandor(obra, 1628, 120, 520, '#fff4c8', 0.75);
-  obra.paso((ctx) => paloma(ctx, [1601, 112], [1654, 113], 185), 'paloma');
+  // Wings short enough to stay clear of the dove canvas's faded rim at full beat; the body narrow
+  // enough to stay between the two wing outlines, so it never turns with them.
+  obra.paso((ctx) => paloma(ctx, [1601, 112], [1654, 113], 96, 'todo', { ancho: 0.62, alto: 1.62, bajada: 1.05 }), 'paloma');
   // Mary's prie-dieu and book
   rect(obra, 3250, 1250, 420, 520, ['#6e4a2c', '#3c2616']);
   rect(obra, 3230, 1220, 460, 50, '#8a623a');
@@ -183,6 +187,18 @@ export function anunciacion(): Escena {
   flores(obra, 150, 1200, 2150, 120, ['#f3efe2', '#e8b4b0', '#f2d070'], azar, 24);
   veladura(obra, '#f0c070', 0.25);
   vinieta(obra, 0.4);
+  // The flame's bright core, over the glaze, so that it reads as flame and can flicker.
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 606, 0, 660);
+    g.addColorStop(0, '#fffbea');
+    g.addColorStop(1, '#ffe49a');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(3514, 660);
+    ctx.quadraticCurveTo(3512, 628, 3521, 606);
+    ctx.quadraticCurveTo(3530, 628, 3528, 660);
+    ctx.fill();
+  });
   return {
     numero: '01',
     obra,
@@ -202,24 +218,138 @@ export function anunciacion(): Escena {
   };
 }
 
+// The portal above the house: a dark arched loggia with an oil lamp hanging in it and a
+// bowl hung beneath the flame, which the lamp lights.
+function portalVisitacion(obra: Obra): void {
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(3190, 0, 3690, 0);
+    g.addColorStop(0, '#e2cfa8');
+    g.addColorStop(1, '#a48a64');
+    ctx.fillStyle = g;
+    ctx.fillRect(3190, 80, 500, 790);
+    ctx.fillStyle = '#b8a07a';
+    ctx.fillRect(3170, 60, 540, 40);
+    ctx.fillRect(3170, 640, 540, 30);
+    // the opening: round-headed, dark inside, a little lighter towards its sill
+    ctx.beginPath();
+    ctx.moveTo(3320, 630);
+    ctx.lineTo(3320, 282);
+    ctx.arc(3437, 282, 117, Math.PI, 0);
+    ctx.lineTo(3554, 630);
+    ctx.closePath();
+    const o = ctx.createLinearGradient(0, 165, 0, 630);
+    o.addColorStop(0, '#1e140e');
+    o.addColorStop(1, '#3a2a1c');
+    ctx.fillStyle = o;
+    ctx.fill();
+    ctx.strokeStyle = '#8a7252';
+    ctx.lineWidth = 14;
+    ctx.stroke();
+    // chains: from the arch to the lamp, and from the lamp down to the bowl
+    ctx.strokeStyle = '#6a5436';
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(3435, 166);
+    ctx.lineTo(3435, 312);
+    ctx.moveTo(3424, 362);
+    ctx.lineTo(3392, 432);
+    ctx.moveTo(3446, 362);
+    ctx.lineTo(3472, 432);
+    ctx.moveTo(3435, 364);
+    ctx.lineTo(3433, 432);
+    ctx.stroke();
+    // the lamp's small brass body under the flame
+    const b = ctx.createLinearGradient(0, 344, 0, 366);
+    b.addColorStop(0, '#c9a050');
+    b.addColorStop(1, '#6e5124');
+    ctx.fillStyle = b;
+    elipse(ctx, 3435, 354, 22, 11);
+    ctx.fill();
+    // the hanging bowl
+    const c = ctx.createLinearGradient(0, 428, 0, 458);
+    c.addColorStop(0, '#b88e46');
+    c.addColorStop(1, '#5a4020');
+    ctx.fillStyle = c;
+    ctx.beginPath();
+    ctx.ellipse(3432, 434, 64, 26, 0, 0, Math.PI);
+    ctx.fill();
+    ctx.fillStyle = '#d6b068';
+    elipse(ctx, 3432, 434, 64, 7);
+    ctx.fill();
+  });
+}
+
+// The lamp's flame, painted over the glaze and the vignette so it keeps its heat.
+function llamaVisitacion(obra: Obra): void {
+  obra.paso((ctx) => {
+    const g = ctx.createRadialGradient(3435, 338, 1, 3435, 334, 14);
+    g.addColorStop(0, '#fff6d0');
+    g.addColorStop(0.55, '#ffd27a');
+    g.addColorStop(1, '#ffb040');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(3427, 344);
+    ctx.quadraticCurveTo(3426, 332, 3435, 319);
+    ctx.quadraticCurveTo(3444, 332, 3443, 344);
+    ctx.quadraticCurveTo(3435, 349, 3427, 344);
+    ctx.fill();
+  });
+}
+
+// Foreground branches reaching in from the upper left over the sky.
+function ramasVisitacion(obra: Obra): void {
+  const r = crearAzar(232);
+  const ramas: Array<readonly Punto[]> = [
+    [[-30, 60], [300, 90], [620, 150], [960, 210]],
+    [[-30, 250], [250, 230], [520, 300], [700, 340]],
+    [[-30, 380], [120, 470], [200, 620], [240, 740]],
+  ];
+  const hojas: Array<[number, number, number, boolean]> = [];
+  for (const [cx, cy, rx, ry, n] of [[438, 113, 470, 190, 420], [725, 196, 300, 170, 220], [119, 512, 250, 235, 200]] as const) {
+    for (let i = 0; i < n; i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r());
+      hojas.push([cx + Math.cos(a) * d * rx, cy + Math.sin(a) * d * ry, r() * 3, r() < 0.5]);
+    }
+  }
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3422';
+    ctx.lineCap = 'round';
+    ramas.forEach((rama, i) => {
+      ctx.lineWidth = 30 - i * 6;
+      curva(ctx, rama, false);
+      ctx.stroke();
+    });
+    for (const [x, y, giro, claro] of hojas) {
+      ctx.fillStyle = claro ? '#6a8a44' : '#4f6a36';
+      elipse(ctx, x, y, 34, 19, giro);
+      ctx.fill();
+    }
+  });
+}
+
 export function visitacion(): Escena {
   const azar = crearAzar(202);
   const obra = new Obra(ANCHO, altoDe('02'));
   cielo(obra, [[0, '#7fa8cf'], [0.45, '#cfe0e6'], [0.62, '#f4e2bc']], 1400);
-  nube(obra, 900, 260, 900, 200, '#ffffff', '#c9d6e2', azar);
+  // two white clouds in the clear patches the sky drift moves, the lower one under the branches
+  const nubes = crearAzar(212);
+  nube(obra, 1330, 250, 820, 230, '#ffffff', '#d6dde4', nubes, 0.97);
+  nube(obra, 740, 520, 700, 150, '#ffffff', '#d6dde4', nubes, 0.97);
+  for (let i = 0; i < 32; i++) azar(); // the old cloud's draws, so the later strokes keep their place
   nube(obra, 3300, 200, 1100, 230, '#ffffff', '#c9d6e2', azar);
   colinas(obra, 1150, 260, '#8aa07a', '#b9c49a', azar);
-  // castle on the far hill
+  // castle on the far hill, its towers below the lower cloud
   obra.paso((ctx) => {
     ctx.fillStyle = '#c7b596';
-    ctx.fillRect(600, 720, 520, 260);
-    for (const tx of [580, 820, 1080]) ctx.fillRect(tx, 620, 90, 360);
+    ctx.fillRect(600, 790, 520, 190);
+    for (const tx of [580, 820, 1080]) ctx.fillRect(tx, 690, 90, 290);
     ctx.fillStyle = '#a6906e';
     for (const tx of [580, 820, 1080]) {
       ctx.beginPath();
-      ctx.moveTo(tx - 10, 620);
-      ctx.lineTo(tx + 45, 540);
-      ctx.lineTo(tx + 100, 620);
+      ctx.moveTo(tx - 10, 690);
+      ctx.lineTo(tx + 45, 615);
+      ctx.lineTo(tx + 100, 690);
       ctx.fill();
     }
   });
@@ -227,7 +357,9 @@ export function visitacion(): Escena {
   suelo(obra, 1500, '#a99a6a', '#6e5a3a');
   casa(obra, 3050, 1560, 700, 700, '#d8c29a', azar);
   rect(obra, 3270, 1180, 210, 380, ['#5a3a22', '#2a1a10']);
-  arbol(obra, 450, 1450, 1400, '#5d7a43', azar);
+  portalVisitacion(obra);
+  for (let i = 0; i < 42; i++) azar(); // the old tree's draws, likewise
+  ramasVisitacion(obra);
   const maria = cabezaPorOjos([2054 - 24, 459], [2054 + 24, 459], 0.4);
   const isabel = cabezaPorOjos([2382 - 24, 582], [2382 + 24, 582], -0.4);
   figura(obra, {
@@ -254,6 +386,7 @@ export function visitacion(): Escena {
   flores(obra, 200, 3700, 2200, 110, ['#f3efe2', '#e5a0a0', '#f2d070', '#b0a0e0'], azar, 50);
   veladura(obra, '#f4c47a', 0.22);
   vinieta(obra, 0.35);
+  llamaVisitacion(obra);
   return {
     numero: '02',
     obra,
@@ -337,16 +470,29 @@ export function nacimiento(): Escena {
     ctx.fillRect(1830, 309, 190, 40);
   });
   resplandor(obra, 2200, 1350, 1300, '#ffcc70', 0.5);
-  // the small candle above Mary, behind a low wall
+  // the small candle above Mary: its body hidden behind the low wall, whose top at y 309
+  // cuts the flame's base; the core burns just above it
   obra.paso((ctx) => {
-    ctx.fillStyle = '#e8dcc0';
-    ctx.fillRect(1913, 288, 16, 22);
-    ctx.fillStyle = '#ffd870';
+    ctx.save();
     ctx.beginPath();
-    ctx.moveTo(1914, 290);
-    ctx.quadraticCurveTo(1921, 262, 1921, 256);
-    ctx.quadraticCurveTo(1921, 262, 1928, 290);
+    ctx.rect(1900, 250, 42, 59);
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, 279, 0, 309);
+    g.addColorStop(0, '#ffe9a0');
+    g.addColorStop(0.5, '#ffcf60');
+    g.addColorStop(1, '#ffb848');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(1921, 279);
+    ctx.quadraticCurveTo(1929, 296, 1928, 306);
+    ctx.quadraticCurveTo(1926, 314, 1921, 314);
+    ctx.quadraticCurveTo(1916, 314, 1914, 306);
+    ctx.quadraticCurveTo(1913, 296, 1921, 279);
     ctx.fill();
+    ctx.fillStyle = '#fff8e2';
+    elipse(ctx, 1921, 303, 3.5, 5.5);
+    ctx.fill();
+    ctx.restore();
   });
   resplandor(obra, 1921, 285, 110, '#ffd890', 0.8);
   suelo(obra, 1700, '#6a4e2e', '#3a2816');
@@ -438,6 +584,22 @@ export function nacimiento(): Escena {
   });
   veladura(obra, '#f0b060', 0.2);
   vinieta(obra, 0.5, '#05060e');
+  // the lamp's flame again over the vignette, so its core keeps the heat of a flame
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 1254, 0, 1407);
+    g.addColorStop(0, '#fff4c0');
+    g.addColorStop(0.55, '#ffd664');
+    g.addColorStop(1, '#ffb444');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(3790, 1407);
+    ctx.quadraticCurveTo(3780, 1320, 3807, 1254);
+    ctx.quadraticCurveTo(3832, 1320, 3818, 1407);
+    ctx.fill();
+    ctx.fillStyle = '#fffae6';
+    elipse(ctx, 3805, 1362, 8, 34);
+    ctx.fill();
+  });
   return { numero: '03', obra, capas: { parpados: { slug: 'nacimiento', nombres: ['maria', 'jose', 'burro', 'buey'] } } };
 }
 
@@ -622,6 +784,8 @@ export function templo(): Escena {
   figura(obra, {
     nombre: 'sabio-derecho', cabeza: [3200, 745], r: 100, mira: -0.5, barba: true, pelo: PELO.canoso,
     velo: '#b8342a', manto: '#b8342a', tunica: '#d8c090', pies: 1980, manos: [[3040, 1180], [3120, 1240]],
+    // the arms start below the veil's hem, so the turning head never slides over them
+    hombros: 0.55,
   }, azar);
   veladura(obra, '#f0c070', 0.22);
   vinieta(obra, 0.4);

@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { erroresReales, type Programa } from '../e2e/apoyo-host.ts';
-import { abrirEnMisterio, activarPartes, cambiados, cambiarMovimiento, diferenciaMaxima, esperarMisterio, irA, leerRegiones, registrados, type Region } from './apoyo-ambiente.ts';
+import { abrirEnMisterio, activarPartes, cambiados, cambiarMovimiento, diferenciaMaxima, esperarMisterio, irA, leerRegiones, medirMovimiento, registrados, type Region } from './apoyo-ambiente.ts';
 
 type Global = { __juego: any };
 
@@ -37,9 +37,9 @@ async function comprobarPintura(pagina: Page, m: string): Promise<void> {
   assert.equal(vista.webgl, true, `${m}: WebGL`);
   assert.match(vista.pipeline, new RegExp(`^${clase}-\\d+$`), `${m}: drawn through its filter`);
   await pagina.waitForTimeout(800);
-  const [a, b] = await dosLecturas(pagina, [...cambian, quieta]);
-  cambian.forEach((r, i) => assert.ok(cambiados(a[i]!, b[i]!) >= 10, `${m}: ${r} moves (${cambiados(a[i]!, b[i]!)})`));
-  assert.equal(diferenciaMaxima(a.at(-1)!, b.at(-1)!), 0, `${m}: ${quieta} identical`);
+  const mov = await medirMovimiento(pagina, cambian, [quieta]);
+  cambian.forEach((r, i) => assert.ok(mov.cambio[i]! >= 10, `${m}: ${r} moves (${mov.cambio[i]})`));
+  assert.equal(mov.quieto[0], 0, `${m}: ${quieta} identical`);
 
   await activarPartes(pagina, false);
   await pagina.waitForTimeout(300);

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
 import { OBRAS } from '../../contenido/imagenes/obras.js';
 import { webpPintura } from '../../contenido/imagenes/salida.js';
-import { NUBES } from '../../contenido/imagenes/inicio.js';
+import { NUBES, extensionAlfa } from '../../contenido/imagenes/inicio.js';
 
 const RAIZ = join(import.meta.dirname, '../../app/content');
 const ruta = (r: string) => join(RAIZ, r);
@@ -186,7 +186,7 @@ test('boat, doves and basket birds: the registered rectangles, pivots and images
   for (const x of b.aves) assert.ok((await alfaEn('assets/animaciones/presentacion-aves.png', x.frame)) > 3000, x.nombre);
 });
 
-test('cloud sheet: four clouds, each inside its rectangle', async () => {
+test('cloud sheet: four clouds, each filling its rectangle to a few pixels and never leaving it', async () => {
   const r = 'assets/animaciones/nubes.png';
   assert.deepEqual(await medidas(r), [1254, 1254]);
   const { data } = await sharp(ruta(r)).raw().toBuffer({ resolveWithObject: true });
@@ -203,6 +203,14 @@ test('cloud sheet: four clouds, each inside its rectangle', async () => {
   }
   assert.equal(fuera, 0);
   assert.ok(dentroDe.every((s) => s > 255 * 10000), String(dentroDe));
+  // A sprite is stretched to its row's size from the whole rectangle: an empty margin would show it small.
+  NUBES.forEach(([rx, ry, rw, rh], i) => {
+    const recorte = new Uint8Array(rw * rh * 4);
+    for (let y = 0; y < rh; y++) recorte.set(data.subarray(((ry + y) * 1254 + rx) * 4, ((ry + y) * 1254 + rx + rw) * 4), y * rw * 4);
+    const [x0, y0, x1, y1] = extensionAlfa(recorte, rw, rh, 16)!;
+    const holguras = [x0, y0, rw - x1, rh - y1];
+    assert.ok(holguras.every((v) => v <= 12), `cloud ${i}: margins ${holguras}`);
+  });
 });
 
 test('the closed eyes of mystery 20 are a crop of the painting’s eye region', async () => {
@@ -249,4 +257,184 @@ test('cut-outs are the painting’s own pixels, registered where they lie', asyn
     const d = await desvio(capa, frame, pintura, rect);
     assert.ok(d < 6, `${capa} ${frame}: off by ${d.toFixed(1)} per channel`);
   }
+});
+
+// A layer picture as straight RGBA with its size.
+async function rgba(r: string) {
+  const { data, info } = await sharp(ruta(r)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data, w: info.width, h: info.height, alfa: (x: number, y: number) => (x < 0 || y < 0 || x >= info.width || y >= info.height ? 0 : data[(y * info.width + x) * 4 + 3]!) };
+}
+const suave = (a: number, b: number, x: number) => {
+  const t = Math.min(1, Math.max(0, (x - a) / (b - a)));
+  return t * t * (3 - 2 * t);
+};
+
+// How each member turns its pieces: inner radius, radius by part, the largest turn, extra weights.
+const GIROS: Record<string, { interior: number; margen: number; sinAlfa: boolean; radio: (p: any) => number; grados: (nombre: string) => number; peso?: (i: number, x: number, y: number) => number }> = {
+  '05': {
+    interior: 20, margen: 60, sinAlfa: true,
+    radio: (p) => (p.nombre.includes('cabeza') ? 90 : 105),
+    grados: (n) => (n.includes('cabeza') ? 5 : 2.8),
+    peso: (i, x, y) => (i === 2 ? 1 - suave(3285, 3335, x) * suave(685, 735, y) : 1),
+  },
+  '09': {
+    interior: 18, margen: 40, sinAlfa: true,
+    radio: (p) => p.radio_anclaje ?? 90,
+    grados: (n) => (n.startsWith('jesus') ? 4 : 3.5),
+    peso: (i, x, y) => [(1 - suave(1840, 1910, x)) * suave(490, 555, y), suave(2180, 2235, x) * suave(490, 555, y), 1 - suave(1385, 1495, y), 1 - suave(1690, 1790, y)][i]!,
+  },
+  '10': { interior: 18, margen: 40, sinAlfa: false, radio: (p) => p.radio_anclaje ?? 90, grados: (n) => (n === 'mano-izquierda-pecho' ? 2.2 : 2) },
+  '11': { interior: 18, margen: 40, sinAlfa: false, radio: (p) => p.radio_anclaje ?? 100, grados: () => 2.5 },
+};
+
+test('each gesture part at its largest angle changes no pixel of a step painted after it', async () => {
+  const { delante } = await import('../../contenido/imagenes/salida.js');
+  for (const [n, giro] of Object.entries(GIROS)) {
+    const { obra, capas } = OBRAS[n]!();
+    const g = GESTOS[n]!;
+    const atlas = leer(`assets/animaciones/${g.base}-atlas.json`);
+    const piezas = await rgba(`assets/animaciones/${g.base}.png`);
+    const placas = await rgba(`assets/animaciones/${g.base}-fondo.png`);
+    for (const [i, p] of (atlas.partes as any[]).entries()) {
+      const [rx, ry, rw, rh] = p.rect_original as Rect;
+      const [fx, fy] = p.frame as Rect;
+      const [px, py] = p.pivot_original as [number, number];
+      const m = giro.margen;
+      const zona: Rect = [rx - m, ry - m, rw + 2 * m, rh + 2 * m];
+      const pasos = capas.gestos!.partes.find((x) => x.nombre === p.nombre)!.pasos;
+      const frente = delante(obra, pasos, zona);
+      let tocados = 0;
+      for (const signo of [1, -1]) {
+        const a = signo * giro.grados(p.nombre) * (Math.PI / 180);
+        for (let y = 0; y < zona[3]; y++) {
+          for (let x = 0; x < zona[2]; x++) {
+            if (!frente[y * zona[2] + x]) continue;
+            const X = zona[0] + x + 0.5;
+            const Y = zona[1] + y + 0.5;
+            const lx = Math.floor(X - rx);
+            const ly = Math.floor(Y - ry);
+            const enRect = lx >= 0 && ly >= 0 && lx < rw && ly < rh;
+            if (enRect && placas.alfa(fx + lx, fy + ly) > 0) {
+              tocados++;
+              continue;
+            }
+            if (!giro.sinAlfa) continue;
+            const dx = X - px;
+            const dy = Y - py;
+            const w = suave(giro.interior, giro.radio(p), Math.hypot(dx, dy)) * (giro.peso?.(i, X, Y) ?? 1);
+            const c = Math.cos(a * w);
+            const s = Math.sin(a * w);
+            const qx = Math.floor(px + c * dx + s * dy - rx);
+            const qy = Math.floor(py - s * dx + c * dy - ry);
+            if (qx >= 0 && qy >= 0 && qx < rw && qy < rh && piezas.alfa(fx + qx, fy + qy) > 0) tocados++;
+          }
+        }
+      }
+      assert.equal(tocados, 0, `${n} ${p.nombre}: pixels of later steps it would change`);
+    }
+  }
+});
+
+test('the Annunciation dove stays inside its canvas fades at full beat, and its body outside both wing outlines', async () => {
+  const { ALAS } = await import('../../pagina/animaciones/figuras/PalomaAnunciacion.js');
+  const dentroDe = (pol: readonly (readonly [number, number])[], x: number, y: number) => {
+    let c = false;
+    for (let i = 0, j = pol.length - 1; i < pol.length; j = i++) {
+      const [xi, yi] = [pol[i]![0] * 440, pol[i]![1] * 260];
+      const [xj, yj] = [pol[j]![0] * 440, pol[j]![1] * 260];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) c = !c;
+    }
+    return c;
+  };
+  const d = await rgba('assets/animaciones/paloma.png');
+  let fuera = 0;
+  let flancos = 0;
+  for (let y = 0; y < 260; y++) {
+    for (let x = 0; x < 440; x++) {
+      if (d.alfa(x, y) === 0) continue;
+      const X = x + 0.5;
+      const Y = y + 0.5;
+      const ala = ALAS.findIndex((a) => dentroDe(a.contorno, X, Y));
+      const posiciones: [number, number][] = [];
+      if (ala < 0) posiciones.push([X, Y]);
+      else {
+        const [cx, cy] = [ALAS[ala]!.pivote[0] * 440, ALAS[ala]!.pivote[1] * 260];
+        for (const a of [0.155, -0.155]) {
+          const g = a * ALAS[ala]!.signo;
+          posiciones.push([cx + Math.cos(g) * (X - cx) - Math.sin(g) * (Y - cy), cy + Math.sin(g) * (X - cx) + Math.cos(g) * (Y - cy)]);
+        }
+      }
+      if (posiciones.some(([u, v]) => u < 64 || u > 365 || v < 30 || v > 218)) fuera++;
+      // Body pixels (the head, body and tail, by their colour's place) must not lie in a wing outline.
+      if (ala >= 0 && x > 205 && x < 252 && y > 60 && y < 200 && d.data[(y * 440 + x) * 4]! > 200 && Math.abs(X - 228) < 12) flancos++;
+    }
+  }
+  assert.equal(fuera, 0, 'opaque dove pixels outside x 64–365, y 30–218 at ±0.155 rad');
+  assert.equal(flancos, 0, 'body pixels inside a wing outline');
+});
+
+// What each ambient layer acts on must be painted where the layer looks: its own colour classifier,
+// taken over its region of the committed painting, reaches a floor (or stays under a ceiling).
+type Color = readonly [number, number, number];
+type Clase = (c: Color) => number;
+const ss = (a: number, b: number, x: number) => {
+  const t = Math.min(1, Math.max(0, (x - a) / (b - a)));
+  return t * t * (3 - 2 * t);
+};
+const CLASES = {
+  nube02: ([r, g, b]) => ss(0.56, 0.76, g) * (1 - ss(0.02, 0.13, b - r)),
+  caliente02: ([r, g]) => ss(0.5, 0.85, r) * ss(0.2, 0.6, g),
+  oscuro: ([r, g, b]) => 1 - ss(0.3, 0.45, Math.max(r, g, b)),
+  fuego03: ([r, g]) => ss(0.8, 0.96, r) * ss(0.45, 0.78, g),
+} satisfies Record<string, Clase>;
+
+// A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
+type Zona = Rect | { c: [number, number]; r: [number, number] };
+interface Caso {
+  que: string;
+  n: string;
+  zona: Zona;
+  clase: keyof typeof CLASES;
+  min?: number;
+  max?: number;
+}
+const AMBIENTE: Caso[] = [
+  { que: 'upper sky patch holds a cloud', n: '02', zona: { c: [1311, 208], r: [303, 178] }, clase: 'nube02', min: 0.5 },
+  { que: 'lower sky patch holds a cloud', n: '02', zona: { c: [729, 484], r: [274, 92] }, clase: 'nube02', min: 0.5 },
+  { que: 'lamp flame is hot', n: '02', zona: [3429, 326, 12, 16], clase: 'caliente02', min: 0.8 },
+  { que: 'portal wall behind the lamp is dark', n: '02', zona: [3350, 190, 70, 280], clase: 'oscuro', min: 0.7 },
+  { que: 'lamp flame core passes the flame class', n: '03', zona: [3798, 1330, 18, 50], clase: 'fuego03', min: 0.5 },
+  { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
+  { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
+  { que: 'no candle flame above its window', n: '03', zona: [1915, 256, 12, 20], clase: 'fuego03', max: 0.2 },
+];
+
+async function pixelesPintura(n: string): Promise<Buffer> {
+  return sharp(ruta(`assets/imagenes/${n}.webp`)).removeAlpha().raw().toBuffer();
+}
+function media(px: Buffer, zona: Zona, clase: Clase): number {
+  const [x0, y0, w, h] = Array.isArray(zona) ? zona : [zona.c[0] - zona.r[0], zona.c[1] - zona.r[1], 2 * zona.r[0], 2 * zona.r[1]];
+  let s = 0;
+  let k = 0;
+  for (let y = Math.max(0, Math.floor(y0)); y < y0 + h; y++) {
+    for (let x = Math.max(0, Math.floor(x0)); x < Math.min(4096, x0 + w); x++) {
+      if (!Array.isArray(zona) && ((x - zona.c[0]) / zona.r[0]) ** 2 + ((y - zona.c[1]) / zona.r[1]) ** 2 > 1) continue;
+      const i = (y * 4096 + x) * 3;
+      s += clase([px[i]! / 255, px[i + 1]! / 255, px[i + 2]! / 255]);
+      k++;
+    }
+  }
+  return s / k;
+}
+
+test('ambient layers find their subject painted in their regions', async () => {
+  const cache = new Map<string, Buffer>();
+  const fallos: string[] = [];
+  for (const c of AMBIENTE) {
+    if (!cache.has(c.n)) cache.set(c.n, await pixelesPintura(c.n));
+    const m = media(cache.get(c.n)!, c.zona, CLASES[c.clase]);
+    if ((c.min !== undefined && m < c.min) || (c.max !== undefined && m > c.max)) fallos.push(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+    else if (process.env.VELARMO_VER_CLASES) console.log(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+  }
+  assert.deepEqual(fallos, []);
 });
