@@ -4,6 +4,7 @@ import { esIdGrupo } from './datos/tipos.js';
 import { prepararDescanso } from './descanso.js';
 import { Inicio } from './escenas/inicio.js';
 import { Oracion, type DatosOracion } from './escenas/oracion.js';
+import { prepararFocoRespaldo } from './foco-respaldo.js';
 import { esIndiceValido } from './escenas/reglas-oracion.js';
 import { prepararGuia } from './guia-oracion.js';
 import { prepararIdioma } from './idioma.js';
@@ -83,6 +84,7 @@ function escucharSesionNativa(): void {
 }
 
 async function arrancar(): Promise<void> {
+  prepararFocoRespaldo();
   prepararDescanso();
   await Promise.race([prepararPersistencia(), esperar(LECTURA_MAXIMA_MS + MARGEN_LECTURA_MS)]);
   prepararIdioma();

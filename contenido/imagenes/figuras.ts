@@ -42,6 +42,7 @@ export interface Figura {
   ancho?: number;
   manos?: Punto[]; // where the two hands are, in painting pixels
   codos?: Punto[]; // where each arm bends
+  hombros?: number; // arm roots lowered by this many head radii (clear of a veil that turns)
   mangas?: string;
   alas?: string;
   corona?: 'espinas' | 'oro' | 'estrellas';
@@ -256,7 +257,7 @@ export function figura(obra: Obra, f: Figura, azar: Azar): void {
   if (!f.soloCabeza) manos.forEach(([mx, my], i) => {
     const lado = i === 0 ? -1 : 1;
     const sx = hx + lado * hombro * 0.82;
-    const sy = hombroY + 0.45 * r;
+    const sy = hombroY + (0.45 + (f.hombros ?? 0)) * r;
     const codo = f.codos?.[i];
     const ex = codo ? 2 * codo[0] - (sx + mx) / 2 : (sx + mx) / 2 + lado * 0.55 * r;
     const ey = codo ? 2 * codo[1] - (sy + my) / 2 : Math.max(sy, my) + 0.6 * r;
@@ -437,6 +438,8 @@ export function paloma(
   derecha: Punto,
   envergadura: number,
   parte: 'todo' | 'cuerpo' | 'alas' = 'todo',
+  // Body half-width, half-height and drop below the wing roots, in half body widths.
+  cuerpo: { ancho: number; alto: number; bajada: number } = { ancho: 1.05, alto: 1.9, bajada: 0.7 },
 ): void {
   const cx = (izquierda[0] + derecha[0]) / 2;
   const cy = (izquierda[1] + derecha[1]) / 2;
@@ -492,7 +495,7 @@ export function paloma(
     g.addColorStop(0, '#ffffff');
     g.addColorStop(1, sombra);
     ctx.fillStyle = g;
-    elipse(ctx, cx, cy + u * 0.7, u * 1.05, u * 1.9);
+    elipse(ctx, cx, cy + u * cuerpo.bajada, u * cuerpo.ancho, u * cuerpo.alto);
     ctx.fill();
     ctx.fillStyle = blanco;
     elipse(ctx, cx, cy - u * 1.25, u * 0.72, u * 0.72);

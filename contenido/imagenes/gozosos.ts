@@ -77,7 +77,8 @@ function ventanaPaisaje(obra: Obra, x: number, y: number, w: number, h: number, 
 export function anunciacion(): Escena {
   const azar = crearAzar(101);
   const obra = new Obra(ANCHO, altoDe('01'));
-  interior(obra, azar, '#c9a877', '#b08a5c', 1650);
+  // A warm ochre whose green stays below 0.8 of its red: the leaf test near the lilies passes it over.
+  interior(obra, azar, '#cb9f70', '#b08a5c', 1650);
   ventanaPaisaje(obra, 1780, 420, 900, 1050, azar);
   columna(obra, 1730, 500, 1650, 90, '#d9c3a0');
   columna(obra, 2730, 500, 1650, 90, '#d9c3a0');
@@ -141,7 +142,9 @@ export function anunciacion(): Escena {
   // light from above where the dove comes
   rayos(obra, 1628, 110, 9, 60, 2600, '#fff0b8', 0.22, azar, 0.25, 1.25);
   resplandor(obra, 1628, 120, 520, '#fff4c8', 0.75);
-  obra.paso((ctx) => paloma(ctx, [1601, 112], [1654, 113], 185), 'paloma');
+  // Wings short enough to stay clear of the dove canvas's faded rim at full beat; the body narrow
+  // enough to stay between the two wing outlines, so it never turns with them.
+  obra.paso((ctx) => paloma(ctx, [1601, 112], [1654, 113], 96, 'todo', { ancho: 0.62, alto: 1.62, bajada: 1.05 }), 'paloma');
   // Mary's prie-dieu and book
   rect(obra, 3250, 1250, 420, 520, ['#6e4a2c', '#3c2616']);
   rect(obra, 3230, 1220, 460, 50, '#8a623a');
@@ -184,6 +187,18 @@ export function anunciacion(): Escena {
   flores(obra, 150, 1200, 2150, 120, ['#f3efe2', '#e8b4b0', '#f2d070'], azar, 24);
   veladura(obra, '#f0c070', 0.25);
   vinieta(obra, 0.4);
+  // The flame's bright core, over the glaze, so that it reads as flame and can flicker.
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 606, 0, 660);
+    g.addColorStop(0, '#fffbea');
+    g.addColorStop(1, '#ffe49a');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(3514, 660);
+    ctx.quadraticCurveTo(3512, 628, 3521, 606);
+    ctx.quadraticCurveTo(3530, 628, 3528, 660);
+    ctx.fill();
+  });
   return {
     numero: '01',
     obra,
@@ -823,6 +838,8 @@ export function templo(): Escena {
   figura(obra, {
     nombre: 'sabio-derecho', cabeza: [3200, 745], r: 100, mira: -0.5, barba: true, pelo: PELO.canoso,
     velo: '#b8342a', manto: '#b8342a', tunica: '#d8c090', pies: 1980, manos: [[3040, 1180], [3120, 1240]],
+    // the arms start below the veil's hem, so the turning head never slides over them
+    hombros: 0.55,
   }, azar);
   veladura(obra, '#f0c070', 0.22);
   vinieta(obra, 0.4);

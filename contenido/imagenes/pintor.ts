@@ -50,7 +50,9 @@ export class Obra {
 export type Seleccion =
   | { tipo: 'todo' }
   | { tipo: 'sin'; nombres: ReadonlySet<string> }
-  | { tipo: 'solo'; nombres: ReadonlySet<string> };
+  | { tipo: 'solo'; nombres: ReadonlySet<string> }
+  // Every step painted after the last of the named ones: what lies in front of a piece.
+  | { tipo: 'tras'; nombres: ReadonlySet<string> };
 
 export interface Render {
   x: number;
@@ -73,6 +75,10 @@ function elegidos(pasos: readonly Paso[], sel: Seleccion): Paso[] {
       return pasos.filter((p) => p.nombre === undefined || !sel.nombres.has(p.nombre));
     case 'solo':
       return pasos.filter((p) => p.nombre !== undefined && sel.nombres.has(p.nombre));
+    case 'tras': {
+      const ultimo = pasos.reduce((u, p, i) => (p.nombre !== undefined && sel.nombres.has(p.nombre) ? i : u), -1);
+      return pasos.slice(ultimo + 1);
+    }
   }
 }
 

@@ -13,6 +13,7 @@ import {
   lamina,
   parcheOjos,
   poligonoOjo,
+  recortar,
   rectOjos,
   type Pixeles,
   type Rect,
@@ -44,23 +45,44 @@ export async function webpPintura(obra: Obra): Promise<Buffer> {
     .toBuffer();
 }
 
+async function decodificar(webp: Buffer): Promise<Pixeles> {
+  const { data, info } = await sharp(webp).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { ancho: info.width, alto: info.height, datos: new Uint8ClampedArray(data.buffer, data.byteOffset, data.byteLength) };
+}
+
 function json(v: unknown): string {
   return JSON.stringify(v, null, 1) + '\n';
 }
 
-// The painting's pixels at `escala` under the silhouette of some of its steps.
-function recorteDe(obra: Obra, pasos: readonly string[], r: Rect, escala = 1): Pixeles {
-  const todo = dibujarRegion(obra, r, escala, undefined, undefined, '#000');
-  const sil = alfas(dibujarRegion(obra, r, escala, { tipo: 'solo', nombres: new Set(pasos) }));
-  return conAlfa(todo, sil);
+// Where steps painted after the piece cover it (opaque enough to be in front, not a glaze).
+export function delante(obra: Obra, pasos: readonly string[], r: Rect, escala = 1): Float32Array {
+  return alfas(dibujarRegion(obra, r, escala, { tipo: 'tras', nombres: new Set(pasos) })).map((v) => (v >= 0.5 ? 1 : 0));
 }
 
-// The painting without those steps, visible where the piece was (grown by `margen`).
-function placaDe(obra: Obra, quitar: readonly string[], r: Rect, margen: number, alcance: readonly string[] = quitar, escala = 1): Pixeles {
+// The painting's pixels under the silhouette of some of its steps, less what later steps paint over
+// them; at 1× from the decoded WebP, so that at rest the piece matches the painting shown.
+function recorteDe(obra: Obra, pasos: readonly string[], r: Rect, escala = 1, pintura?: Pixeles): Pixeles {
+  const todo = escala === 1 && pintura ? recortar(pintura, r) : dibujarRegion(obra, r, escala, undefined, undefined, '#000');
+  const sil = alfas(dibujarRegion(obra, r, escala, { tipo: 'solo', nombres: new Set(pasos) }));
+  const frente = delante(obra, pasos, r, escala);
+  return conAlfa(todo, sil.map((v, i) => v * (1 - frente[i]!)));
+}
+
+// The painting without those steps, visible where the piece was (grown by `margen`) and never over what
+// lies in front of it; outside the piece's own silhouette it is the decoded WebP, as the painting shows.
+function placaDe(obra: Obra, quitar: readonly string[], r: Rect, margen: number, alcance: readonly string[] = quitar, escala = 1, pintura?: Pixeles): Pixeles {
   const sin = dibujarRegion(obra, r, escala, { tipo: 'sin', nombres: new Set(quitar) }, undefined, '#000');
   const sil = alfas(dibujarRegion(obra, r, escala, { tipo: 'solo', nombres: new Set(alcance) }));
+  const frente = delante(obra, quitar, r, escala);
+  if (escala === 1 && pintura) {
+    const vista = recortar(pintura, r);
+    sil.forEach((v, i) => {
+      if (v > 0) return;
+      sin.datos.set(vista.datos.subarray(i * 4, i * 4 + 4), i * 4);
+    });
+  }
   const a = dilatar(sil.map((v) => (v > 0.02 ? 1 : 0)), sin.ancho, sin.alto, Math.round(margen * escala));
-  return conAlfa(sin, a);
+  return conAlfa(sin, a.map((v, i) => v * (1 - frente[i]!)));
 }
 
 function ojosDe(obra: Obra, nombre: string): { ojos: Ojo[]; cerrado: boolean } {
@@ -90,6 +112,9 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
   const fuente = `assets/imagenes/${nombrePintura}`;
   const shaFuente = sha(pintura);
   const c = e.capas;
+  // The painting as the program decodes it: the 1× cut-outs and plates take their colours from it.
+  const necesita = c.gestos || c.paloma || c.palomaAnunciacion || c.aves;
+  const vista = necesita ? await decodificar(pintura) : undefined;
 
   if (c.parpados) {
     const { slug, nombres, fijos } = c.parpados;
@@ -147,8 +172,8 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
 
   if (c.gestos) {
     const g = c.gestos;
-    const piezas = g.partes.map((p) => recorteDe(obra, p.pasos, p.rect));
-    const placas = g.partes.map((p) => placaDe(obra, p.pasos, p.rect, 34));
+    const piezas = g.partes.map((p) => recorteDe(obra, p.pasos, p.rect, 1, vista));
+    const placas = g.partes.map((p) => placaDe(obra, p.pasos, p.rect, 34, p.pasos, 1, vista));
     const frames = g.partes.map((p) => p.frame);
     escribir(animaciones, `${g.base}.png`, await png(lamina(g.atlas[0], g.atlas[1], piezas, frames)));
     escribir(animaciones, `${g.base}-fondo.png`, await png(lamina(g.atlas[0], g.atlas[1], placas, frames)));
@@ -174,8 +199,8 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
 
   if (c.paloma) {
     const rect: Rect = [1740, 40, 510, 360];
-    escribir(animaciones, 'bautismo-paloma.png', await png(recorteDe(obra, c.paloma.pasos, rect)));
-    escribir(animaciones, 'bautismo-paloma-fondo.png', await png(placaDe(obra, c.paloma.pasos, rect, 40)));
+    escribir(animaciones, 'bautismo-paloma.png', await png(recorteDe(obra, c.paloma.pasos, rect, 1, vista)));
+    escribir(animaciones, 'bautismo-paloma-fondo.png', await png(placaDe(obra, c.paloma.pasos, rect, 40, c.paloma.pasos, 1, vista)));
     escribir(
       animaciones,
       'bautismo-paloma-atlas.json',
@@ -202,8 +227,15 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
 
   if (c.palomaAnunciacion) {
     const rect: Rect = [1400, 0, 440, 260];
-    escribir(animaciones, 'paloma.png', await png(recorteDe(obra, c.palomaAnunciacion.pasos, rect)));
-    const sin = dibujarRegion(obra, rect, 1, { tipo: 'sin', nombres: new Set(c.palomaAnunciacion.pasos) }, undefined, '#000');
+    const pasos = c.palomaAnunciacion.pasos;
+    escribir(animaciones, 'paloma.png', await png(recorteDe(obra, pasos, rect, 1, vista)));
+    // Opaque all over, since the canvas lays it first; the painting as shown wherever the dove is not.
+    const sin = dibujarRegion(obra, rect, 1, { tipo: 'sin', nombres: new Set(pasos) }, undefined, '#000');
+    const sil = alfas(dibujarRegion(obra, rect, 1, { tipo: 'solo', nombres: new Set(pasos) }));
+    const fuera = recortar(vista!, rect);
+    sil.forEach((v, i) => {
+      if (v === 0) sin.datos.set(fuera.datos.subarray(i * 4, i * 4 + 4), i * 4);
+    });
     escribir(animaciones, 'paloma-fondo.png', await png(sin));
   }
 
@@ -232,7 +264,7 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
     const atlas = await png(lamina(880, 384, piezas, frames));
     escribir(animaciones, 'presentacion-aves.png', atlas);
     const rectFondo: Rect = [3160, 1480, 880, 420];
-    const placa = placaDe(obra, c.aves.pasos, rectFondo, 5);
+    const placa = placaDe(obra, c.aves.pasos, rectFondo, 5, c.aves.pasos, 1, vista);
     const dibujoPlaca = await png(placa);
     escribir(animaciones, 'presentacion-cesta-fondo.png', dibujoPlaca);
     escribir(

@@ -66,6 +66,45 @@ const CASOS: Record<string, Caso> = {
     listo: '(e) => e.partes.gestos.partes.some((p) => p.moviendo && p.transcurrido > 1.5)',
     umbral: 0.003,
   },
+  '06': {
+    host: 'AmbienteBautismo',
+    regiones: { paloma: [1740, 40, 2250, 280] },
+    aislar: SOLO_PAREJAS,
+  },
+  '09': {
+    host: 'AmbienteTransfiguracion',
+    regiones: { manos: [807, 465, 2455, 1865] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.gestos.partes.some((p) => p.moviendo && p.transcurrido > 2)',
+    umbral: 0.001,
+  },
+  '10': {
+    host: 'AmbienteEucaristia',
+    regiones: { cabezas: [75, 430, 3590, 1270] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.gestos.partes.some((p) => p.moviendo && p.transcurrido > 2)',
+    umbral: 0.001,
+  },
+  '11': {
+    host: 'AmbienteHuerto',
+    regiones: { cabeza: [2280, 640, 3090, 1210], cuerpos: [600, 1000, 2700, 2000] },
+    aislar: SOLO_PAREJAS,
+    listo: '(e) => e.partes.gestos.partes.some((p) => p.moviendo && p.transcurrido > 2)',
+    umbral: 0.001,
+  },
+  '12': {
+    host: 'AmbienteFlagelacion',
+    regiones: { pechos: [1950, 740, 2350, 1145], soldados: [2800, 720, 3750, 1200] },
+    aislar: SOLO_PAREJAS,
+    umbral: 0.002,
+  },
+  '15': {
+    host: 'AmbienteCrucifixion',
+    regiones: { velo: [888, 1222, 1072, 1400], bandada: [2360, 840, 3760, 1060] },
+    aislar: '(e) => { for (const n of e.registro.nombres) e.partes.ambiente.setEfecto(n, false); e.partes.cielo?.setActivo(false); e.partes.parpadeo?.setActivo(false); }',
+    listo: '(e) => e.partes.velo.rafaga > 0.6 && e.partes.pajaros.aves.length > 0 && e.partes.pajaros.bandada.edad > 4',
+    umbral: 0.0005,
+  },
 };
 
 const NOMBRES: Record<string, string> = { '02': 'Visitacion', '03': 'Nacimiento', '04': 'Presentacion', '05': 'Templo', '06': 'Bautismo', '09': 'Transfiguracion', '10': 'Eucaristia', '11': 'Huerto', '12': 'Flagelacion', '15': 'Crucifixion' };
@@ -147,4 +186,30 @@ test('joyful paintings: partners move on their composed hosts; reduced motion st
   await pagina.waitForTimeout(500);
   assert.deepEqual(await cuentas(pagina), enCasa, 'no dove texture, no light pipeline, attribute records back');
   assert.deepEqual(await erroresReales(programa), []);
+});
+
+// The paintings of a group whose hosts exist, each checked as above; then leaving frees what they made.
+async function grupo(t: { diagnostic(m: string): void }, numeros: string[]) {
+  const programa = await abrirGrupo(numeros[0]!, abiertos);
+  const { pagina } = programa;
+  const enCasa = await cuentas(pagina);
+  for (const numero of numeros) {
+    const hay = await pagina.evaluate(async (n) => (await import('./js/animaciones/ambiente.js' as string))[`shaderAmbiente${n}`] !== '', NOMBRES[numero]!);
+    if (hay || numero === '15') await comprobarPintura(pagina, numero);
+    else t.diagnostic(`${numero}: its host is not written yet`);
+  }
+  await pagina.evaluate(() => (globalThis as any).__juego.scene.getScene('Oracion').volverInicio());
+  await pagina.waitForFunction(() => !(globalThis as any).__juego.scene.isActive('Oracion'), null, { timeout: 30000 });
+  await pagina.waitForTimeout(500);
+  assert.deepEqual(await cuentas(pagina), enCasa, 'nothing of the partners, the veil or their hosts left');
+  assert.deepEqual(await erroresReales(programa), []);
+  await programa.cerrar();
+}
+
+test('luminous paintings: the Baptism dove, the Transfiguration hands and the Eucharist gestures on their hosts', async (t) => {
+  await grupo(t, ['06', '09', '10']);
+});
+
+test('sorrowful paintings: Garden and Scourging breathing and heads, the Crucifixion veil and flock', async (t) => {
+  await grupo(t, ['11', '12', '15']);
 });

@@ -251,6 +251,120 @@ test('cut-outs are the painting’s own pixels, registered where they lie', asyn
   }
 });
 
+// A layer picture as straight RGBA with its size.
+async function rgba(r: string) {
+  const { data, info } = await sharp(ruta(r)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+  return { data, w: info.width, h: info.height, alfa: (x: number, y: number) => (x < 0 || y < 0 || x >= info.width || y >= info.height ? 0 : data[(y * info.width + x) * 4 + 3]!) };
+}
+const suave = (a: number, b: number, x: number) => {
+  const t = Math.min(1, Math.max(0, (x - a) / (b - a)));
+  return t * t * (3 - 2 * t);
+};
+
+// How each member turns its pieces: inner radius, radius by part, the largest turn, extra weights.
+const GIROS: Record<string, { interior: number; margen: number; sinAlfa: boolean; radio: (p: any) => number; grados: (nombre: string) => number; peso?: (i: number, x: number, y: number) => number }> = {
+  '05': {
+    interior: 20, margen: 60, sinAlfa: true,
+    radio: (p) => (p.nombre.includes('cabeza') ? 90 : 105),
+    grados: (n) => (n.includes('cabeza') ? 5 : 2.8),
+    peso: (i, x, y) => (i === 2 ? 1 - suave(3285, 3335, x) * suave(685, 735, y) : 1),
+  },
+  '09': {
+    interior: 18, margen: 40, sinAlfa: true,
+    radio: (p) => p.radio_anclaje ?? 90,
+    grados: (n) => (n.startsWith('jesus') ? 4 : 3.5),
+    peso: (i, x, y) => [(1 - suave(1840, 1910, x)) * suave(490, 555, y), suave(2180, 2235, x) * suave(490, 555, y), 1 - suave(1385, 1495, y), 1 - suave(1690, 1790, y)][i]!,
+  },
+  '10': { interior: 18, margen: 40, sinAlfa: false, radio: (p) => p.radio_anclaje ?? 90, grados: (n) => (n === 'mano-izquierda-pecho' ? 2.2 : 2) },
+  '11': { interior: 18, margen: 40, sinAlfa: false, radio: (p) => p.radio_anclaje ?? 100, grados: () => 2.5 },
+};
+
+test('each gesture part at its largest angle changes no pixel of a step painted after it', async () => {
+  const { delante } = await import('../../contenido/imagenes/salida.js');
+  for (const [n, giro] of Object.entries(GIROS)) {
+    const { obra, capas } = OBRAS[n]!();
+    const g = GESTOS[n]!;
+    const atlas = leer(`assets/animaciones/${g.base}-atlas.json`);
+    const piezas = await rgba(`assets/animaciones/${g.base}.png`);
+    const placas = await rgba(`assets/animaciones/${g.base}-fondo.png`);
+    for (const [i, p] of (atlas.partes as any[]).entries()) {
+      const [rx, ry, rw, rh] = p.rect_original as Rect;
+      const [fx, fy] = p.frame as Rect;
+      const [px, py] = p.pivot_original as [number, number];
+      const m = giro.margen;
+      const zona: Rect = [rx - m, ry - m, rw + 2 * m, rh + 2 * m];
+      const pasos = capas.gestos!.partes.find((x) => x.nombre === p.nombre)!.pasos;
+      const frente = delante(obra, pasos, zona);
+      let tocados = 0;
+      for (const signo of [1, -1]) {
+        const a = signo * giro.grados(p.nombre) * (Math.PI / 180);
+        for (let y = 0; y < zona[3]; y++) {
+          for (let x = 0; x < zona[2]; x++) {
+            if (!frente[y * zona[2] + x]) continue;
+            const X = zona[0] + x + 0.5;
+            const Y = zona[1] + y + 0.5;
+            const lx = Math.floor(X - rx);
+            const ly = Math.floor(Y - ry);
+            const enRect = lx >= 0 && ly >= 0 && lx < rw && ly < rh;
+            if (enRect && placas.alfa(fx + lx, fy + ly) > 0) {
+              tocados++;
+              continue;
+            }
+            if (!giro.sinAlfa) continue;
+            const dx = X - px;
+            const dy = Y - py;
+            const w = suave(giro.interior, giro.radio(p), Math.hypot(dx, dy)) * (giro.peso?.(i, X, Y) ?? 1);
+            const c = Math.cos(a * w);
+            const s = Math.sin(a * w);
+            const qx = Math.floor(px + c * dx + s * dy - rx);
+            const qy = Math.floor(py - s * dx + c * dy - ry);
+            if (qx >= 0 && qy >= 0 && qx < rw && qy < rh && piezas.alfa(fx + qx, fy + qy) > 0) tocados++;
+          }
+        }
+      }
+      assert.equal(tocados, 0, `${n} ${p.nombre}: pixels of later steps it would change`);
+    }
+  }
+});
+
+test('the Annunciation dove stays inside its canvas fades at full beat, and its body outside both wing outlines', async () => {
+  const { ALAS } = await import('../../pagina/animaciones/figuras/PalomaAnunciacion.js');
+  const dentroDe = (pol: readonly (readonly [number, number])[], x: number, y: number) => {
+    let c = false;
+    for (let i = 0, j = pol.length - 1; i < pol.length; j = i++) {
+      const [xi, yi] = [pol[i]![0] * 440, pol[i]![1] * 260];
+      const [xj, yj] = [pol[j]![0] * 440, pol[j]![1] * 260];
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) c = !c;
+    }
+    return c;
+  };
+  const d = await rgba('assets/animaciones/paloma.png');
+  let fuera = 0;
+  let flancos = 0;
+  for (let y = 0; y < 260; y++) {
+    for (let x = 0; x < 440; x++) {
+      if (d.alfa(x, y) === 0) continue;
+      const X = x + 0.5;
+      const Y = y + 0.5;
+      const ala = ALAS.findIndex((a) => dentroDe(a.contorno, X, Y));
+      const posiciones: [number, number][] = [];
+      if (ala < 0) posiciones.push([X, Y]);
+      else {
+        const [cx, cy] = [ALAS[ala]!.pivote[0] * 440, ALAS[ala]!.pivote[1] * 260];
+        for (const a of [0.155, -0.155]) {
+          const g = a * ALAS[ala]!.signo;
+          posiciones.push([cx + Math.cos(g) * (X - cx) - Math.sin(g) * (Y - cy), cy + Math.sin(g) * (X - cx) + Math.cos(g) * (Y - cy)]);
+        }
+      }
+      if (posiciones.some(([u, v]) => u < 64 || u > 365 || v < 30 || v > 218)) fuera++;
+      // Body pixels (the head, body and tail, by their colour's place) must not lie in a wing outline.
+      if (ala >= 0 && x > 205 && x < 252 && y > 60 && y < 200 && d.data[(y * 440 + x) * 4]! > 200 && Math.abs(X - 228) < 12) flancos++;
+    }
+  }
+  assert.equal(fuera, 0, 'opaque dove pixels outside x 64–365, y 30–218 at ±0.155 rad');
+  assert.equal(flancos, 0, 'body pixels inside a wing outline');
+});
+
 // What each ambient layer acts on must be painted where the layer looks: its own colour classifier,
 // taken over its region of the committed painting, reaches a floor (or stays under a ceiling).
 type Color = readonly [number, number, number];

@@ -8,7 +8,7 @@ import { pathToFileURL } from 'node:url';
 import { carpetaTemporal } from '../temporal.ts';
 
 const PASO = join(import.meta.dirname, '..', '..', 'herramientas', 'preparar-chromium.mjs');
-const paso: { prepararChromium: (o: object) => string | null } = await import(pathToFileURL(PASO).href);
+const paso: { prepararChromium: (o: object) => string | null; prepararHerramientasPruebas: (o: object) => boolean } = await import(pathToFileURL(PASO).href);
 
 function guion(ruta: string, cuerpo: string): void {
   writeFileSync(ruta, `#!/bin/sh\n${cuerpo}\n`);
@@ -90,4 +90,31 @@ test('run as a command, the step fails with the one command to run and passes on
   assert.match(falla.stderr, /Install it with:\n  sudo apt-get install chromium/);
   guion(join(vacia, 'chromium'), '');
   assert.equal(spawnSync(process.execPath, [PASO], { env: { PATH: vacia } }).status, 0);
+});
+
+test('the window tests\' X tools are installed where missing and allowed, else the tests are said to be skipped', () => {
+  const paquetes = 'xvfb openbox xdotool x11-utils';
+  for (const c of [
+    { nombre: 'root', esRoot: true, m: {}, pasos: [`noninteractive install -y --no-install-recommends ${paquetes}`], listo: true, dice: /installing/ },
+    { nombre: 'no apt-get', esRoot: true, m: { apt: false }, pasos: [], listo: false, dice: new RegExp(`skipped.*\\n  sudo apt-get install ${paquetes}`) },
+    {
+      nombre: 'install fails',
+      esRoot: true,
+      m: { instalaBien: false },
+      pasos: [`noninteractive install -y --no-install-recommends ${paquetes}`, 'noninteractive update', `noninteractive install -y --no-install-recommends ${paquetes}`],
+      listo: false,
+      dice: /could not install them/,
+    },
+  ]) {
+    const { bin, pasos } = maquina(c.m);
+    const lineas: string[] = [];
+    assert.equal(paso.prepararHerramientasPruebas({ entorno: { PATH: bin }, esRoot: c.esRoot, escribir: (l: string) => lineas.push(l) }), c.listo, c.nombre);
+    assert.deepEqual(pasos(), c.pasos, c.nombre);
+    assert.match(lineas.join('\n'), c.dice, c.nombre);
+  }
+  // All there: nothing to do.
+  const { bin, pasos } = maquina({});
+  for (const p of ['Xvfb', 'openbox', 'xdotool', 'xprop']) guion(join(bin, p), '');
+  assert.equal(paso.prepararHerramientasPruebas({ entorno: { PATH: bin }, esRoot: true, escribir: () => {} }), true);
+  assert.deepEqual(pasos(), []);
 });

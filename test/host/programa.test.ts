@@ -3,6 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { SIN_ESCRITORIO } from '../../app/shell/escritorio.ts';
 import { abrirPrograma, lanzarHost, perfilTemporal, terminado, type Programa } from '../e2e/apoyo-host.ts';
 
 // Resolved by the page itself, so it is the page's own module instance.
@@ -182,6 +183,16 @@ test('the real entry refuses invalid test options before making any folder', { t
   );
   assert.equal(existsSync(join(base, 'a')), false);
   assert.equal(existsSync(join(base, 'b')), false);
+});
+
+test('without a desktop session a start says so in both languages and fails', { timeout: 30000 }, async () => {
+  const perfil = perfilTemporal();
+  const h = lanzarHost(['--rosario-test-mode', `--rosario-test-profile=${perfil}`], { VELARMO_HEADLESS: '', DISPLAY: '', WAYLAND_DISPLAY: '' });
+  assert.equal(await terminado(h, 20000), true);
+  assert.equal(h.exitCode, 1);
+  const lineas = h.texto().trim().split('\n');
+  assert.equal(lineas.length, 1, h.texto());
+  assert.equal(lineas[0], `Velarmo: ${SIN_ESCRITORIO}`);
 });
 
 test('a document link opens one window per document, kept at its first fragment', { timeout: 60000 }, async () => {
