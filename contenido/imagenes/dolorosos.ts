@@ -5,7 +5,7 @@ import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import type { Rect } from './capas.js';
 import {
-  arbol, casa, cielo, colinas, columna, elipse, hierba, mezclar, nube, pinceladas, rayos, rect,
+  arbol, casa, cielo, colinas, columna, elipse, follaje, hierba, mezclar, nube, pinceladas, rayos, rect,
   resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
 import { cabezaPorOjo, cabezaPorOjos, figura, PELO, PIEL, TELA, type Figura } from './figuras.js';
@@ -42,6 +42,10 @@ export function huerto(): Escena {
   });
   nube(obra, 1200, 280, 1100, 160, '#6a7aa0', '#2a3456', azar, 0.6);
   nube(obra, 2600, 420, 900, 140, '#6a7aa0', '#2a3456', azar, 0.5);
+  // clouds drifting under the moon, clear of its disc
+  const hojas = crearAzar(1112);
+  nube(obra, 3110, 440, 380, 80, '#7a8ab0', '#2a3456', hojas, 0.85);
+  nube(obra, 3710, 440, 250, 70, '#7a8ab0', '#2a3456', hojas, 0.85);
   colinas(obra, 1150, 180, '#1e2436', '#2e3650', azar);
   // the city on the far hill at the right, with its lit windows
   for (let i = 0; i < 9; i++) casa(obra, 2980 + i * 95, 900, 90, 180 + (i % 3) * 70, '#3a3a4c', azar);
@@ -52,9 +56,9 @@ export function huerto(): Escena {
     for (const [x, y, w, h] of [[3172, 718, 38, 45], [3447, 739, 46, 50], [3306, 857, 35, 40], [3250, 849, 31, 34], [3198, 639, 39, 35], [3499, 620, 62, 28], [3730, 630, 48, 31], [3046, 721, 34, 28]] as const) {
       ctx.fillRect(x - w * 0.22, y - h * 0.3, w * 0.44, h * 0.6);
     }
-    ctx.fillStyle = '#fff8e0';
-    for (const [x, y] of [[3127, 139], [3030, 231], [3120, 231], [2988, 176], [3300, 120], [3700, 330], [3900, 150]] as const) {
-      elipse(ctx, x, y, 5, 5);
+    ctx.fillStyle = '#ffffff';
+    for (const [x, y] of [[2982, 50], [3127, 139], [3030, 231], [3120, 231], [2988, 176], [3055, 165], [3344, 121], [3577, 75], [3700, 330], [3900, 150]] as const) {
+      elipse(ctx, x, y, 7, 7);
       ctx.fill();
     }
   });
@@ -72,7 +76,21 @@ export function huerto(): Escena {
     ctx.lineTo(2500, 1950);
     ctx.fill();
   });
-  arbol(obra, 1480, 1600, 650, '#3e4e34', azar, '#2a2218');
+  // two olive crowns against the sky, their trunks at the side, and a low bush left of the rock
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#2a2218';
+    ctx.lineCap = 'round';
+    for (const [x0, x1, y1] of [[1110, 1190, 640], [2190, 2260, 560]] as const) {
+      ctx.lineWidth = 34;
+      ctx.beginPath();
+      ctx.moveTo(x0, 1180);
+      ctx.quadraticCurveTo(x0 - 30, 900, x1, y1);
+      ctx.stroke();
+    }
+  });
+  follaje(obra, 1370, 545, 230, 200, '#2e4548', hojas, 26);
+  follaje(obra, 2450, 470, 200, 140, '#2e4548', hojas, 22);
+  follaje(obra, 1505, 1330, 235, 225, '#34484a', hojas, 26);
   arbol(obra, 115, 2000, 700, '#3a4a30', azar, '#2a2218');
   // the comforting light from above
   rayos(obra, 1700, 0, 7, 40, 1500, '#fff2c8', 0.16, azar, Math.PI * 0.3, Math.PI * 0.5);

@@ -378,6 +378,16 @@ const CLASES = {
   caliente02: ([r, g]) => ss(0.5, 0.85, r) * ss(0.2, 0.6, g),
   oscuro: ([r, g, b]) => 1 - ss(0.3, 0.45, Math.max(r, g, b)),
   fuego03: ([r, g]) => ss(0.8, 0.96, r) * ss(0.45, 0.78, g),
+  // the garden's leaf classifier: greyish-blue or olive leaves, not the deep blue sky
+  hoja11: ([r, g, b]) =>
+    Math.max(
+      ss(0.004, 0.037, b - r) * ss(0.005, 0.026, g - r) * (1 - ss(1.34, 1.55, b / Math.max(g, 0.015))),
+      ss(0.84, 0.98, g / Math.max(r, 0.02)) * (1 - ss(0.81, 0.96, b / Math.max(g, 0.02))),
+    ) * ss(0.025, 0.07, Math.max(r, g)),
+  // blue sky the garden's cloud drift may move, lit (a cloud) or not
+  cielo11: ([r, g, b]) => ss(0.07, 0.145, b - r) * ss(0.03, 0.075, b - g),
+  nube11: ([r, g, b]) => ss(0.07, 0.145, b - r) * ss(0.03, 0.075, b - g) * ss(0.36, 0.46, b),
+  estrella: ([r, g, b]) => ss(0.55, 0.75, (r + g + b) / 3),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -399,6 +409,12 @@ const AMBIENTE: Caso[] = [
   { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
   { que: 'no candle flame above its window', n: '03', zona: [1915, 256, 12, 20], clase: 'fuego03', max: 0.2 },
+  { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
+  { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
+  { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
+  ...([[2982, 50], [3055, 165], [3344, 121], [3577, 75]] as const).map(([x, y]): Caso => ({ que: `star at ${x}, ${y}`, n: '11', zona: [x - 2, y - 2, 5, 5], clase: 'estrella', min: 0.5 })),
+  { que: 'a cloud in the drift band left of the moon', n: '11', zona: [3000, 400, 220, 50], clase: 'nube11', min: 0.4 },
+  { que: 'a cloud in the drift band right of the moon', n: '11', zona: [3640, 400, 140, 50], clase: 'nube11', min: 0.4 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
