@@ -135,8 +135,73 @@ export function flagelacion(): Escena {
   const obra = new Obra(ANCHO, altoDe('12'));
   rect(obra, 0, 0, ANCHO, 1600, ['#3a2a22', '#6a4a34']);
   pinceladas(obra, 0, 0, ANCHO, 1600, '#c09070', 0.05, azar, 40);
-  for (const x of [500, 3700]) columna(obra, x, 100, 1650, 180, '#a8947a');
+  // daylight through the opening above, the arch's shaded edge left of the brazier
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 0, 0, 430);
+    g.addColorStop(0, '#f4ecd8');
+    g.addColorStop(1, '#d8c4a0');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(1640, 430);
+    ctx.lineTo(1640, 120);
+    ctx.quadraticCurveTo(2050, -160, 2460, 120);
+    ctx.lineTo(2460, 430);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#7a6048';
+    ctx.fillRect(1180, 560, 230, 1400);
+    const sombra = ctx.createLinearGradient(1380, 0, 1480, 0);
+    sombra.addColorStop(0, '#2a1c14');
+    sombra.addColorStop(1, rgba('#2a1c14', 0));
+    ctx.fillStyle = sombra;
+    ctx.fillRect(1380, 560, 100, 1400);
+    ctx.strokeStyle = '#7a6048';
+    ctx.lineWidth = 110;
+    ctx.beginPath();
+    ctx.moveTo(1295, 600);
+    ctx.quadraticCurveTo(1400, 330, 1700, 300);
+    ctx.stroke();
+  });
+  for (const x of [500, 4060]) columna(obra, x, 100, 1650, 180, '#a8947a');
   columna(obra, 2060, 260, 1700, 200, '#c8b8a0');
+  columna(obra, 2510, 200, 1650, 320, '#b8a890');
+  // a cloth hung between two points at the upper right, and a tree in front of its end
+  const tela = crearAzar(1213);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3420';
+    ctx.lineWidth = 10;
+    ctx.beginPath();
+    ctx.moveTo(3120, 380);
+    ctx.lineTo(3760, 337);
+    ctx.stroke();
+    ctx.fillStyle = '#c8a468';
+    ctx.beginPath();
+    ctx.moveTo(3140, 378);
+    ctx.lineTo(3740, 337);
+    ctx.lineTo(3730, 520);
+    ctx.quadraticCurveTo(3440, 640, 3150, 530);
+    ctx.closePath();
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (let x = 3180; x < 3720; x += 48) {
+      const y0 = 378 - 39 * ((x - 3140) / 600);
+      ctx.strokeStyle = rgba('#6a4a28', 0.3);
+      ctx.lineWidth = 22;
+      ctx.beginPath();
+      ctx.moveTo(x, y0 + 10);
+      ctx.quadraticCurveTo(x + 12, y0 + 110, x + 4 - (tela() - 0.5) * 30, 560 - Math.abs(x - 3440) * 0.12);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#f4e4c0', 0.3);
+      ctx.lineWidth = 12;
+      ctx.beginPath();
+      ctx.moveTo(x + 20, y0 + 14);
+      ctx.lineTo(x + 24, 540 - Math.abs(x - 3440) * 0.12);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#3a2a1a';
+    ctx.fillRect(3866, 560, 34, 1060);
+  });
+  follaje(obra, 3800, 420, 170, 220, '#4a6a34', tela, 24);
   // the brazier and its fire
   obra.paso((ctx) => {
     ctx.fillStyle = '#3a3028';
@@ -151,6 +216,13 @@ export function flagelacion(): Escena {
   });
   resplandor(obra, 1618, 1110, 620, '#ff9a40', 0.7);
   obra.paso((ctx) => {
+    // the arch's edge stays in shadow, out of the fire's reach
+    const sombra = ctx.createLinearGradient(1380, 0, 1470, 0);
+    sombra.addColorStop(0, rgba('#1a100a', 0.7));
+    sombra.addColorStop(0.45, rgba('#1a100a', 0.6));
+    sombra.addColorStop(1, rgba('#1a100a', 0));
+    ctx.fillStyle = sombra;
+    ctx.fillRect(1380, 560, 90, 1040);
     for (const [dx, h, c] of [[-45, 130, '#ff7a20'], [30, 165, '#ffb040'], [0, 200, '#ffd870']] as const) {
       ctx.fillStyle = c;
       ctx.beginPath();
@@ -160,23 +232,6 @@ export function flagelacion(): Escena {
       ctx.fill();
     }
   });
-  // a torch on the wall at the right, its smoke going up
-  obra.paso((ctx) => {
-    ctx.fillStyle = '#4a3420';
-    ctx.fillRect(3720, 640, 30, 200);
-    ctx.fillStyle = '#ffc060';
-    ctx.beginPath();
-    ctx.moveTo(3712, 645);
-    ctx.quadraticCurveTo(3735, 560, 3735, 540);
-    ctx.quadraticCurveTo(3740, 560, 3758, 645);
-    ctx.fill();
-    ctx.fillStyle = rgba('#c8c0b8', 0.16);
-    for (let i = 0; i < 6; i++) {
-      elipse(ctx, 3735 + (i % 2) * 30, 500 - i * 60, 60 + i * 14, 40 + i * 8);
-      ctx.fill();
-    }
-  });
-  resplandor(obra, 3735, 600, 240, '#ffb060', 0.8);
   suelo(obra, 1600, '#5a4634', '#2a1e16');
   figura(obra, {
     nombre: 'jesus', cabeza: [2070, 476], r: 120, mira: 0.15, inclinacion: 0.12, barba: true, desnudo: true,

@@ -388,6 +388,9 @@ const CLASES = {
   cielo11: ([r, g, b]) => ss(0.07, 0.145, b - r) * ss(0.03, 0.075, b - g),
   nube11: ([r, g, b]) => ss(0.07, 0.145, b - r) * ss(0.03, 0.075, b - g) * ss(0.36, 0.46, b),
   estrella: ([r, g, b]) => ss(0.55, 0.75, (r + g + b) / 3),
+  // the scourging leaves: green against the wall and the cloth
+  verde12: ([r, g]) => ss(0.67, 0.87, g / Math.max(r, 0.02)),
+  claro: ([r, g, b]) => ss(0.45, 0.6, Math.max(r, g, b)),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -415,6 +418,11 @@ const AMBIENTE: Caso[] = [
   ...([[2982, 50], [3055, 165], [3344, 121], [3577, 75]] as const).map(([x, y]): Caso => ({ que: `star at ${x}, ${y}`, n: '11', zona: [x - 2, y - 2, 5, 5], clase: 'estrella', min: 0.5 })),
   { que: 'a cloud in the drift band left of the moon', n: '11', zona: [3000, 400, 220, 50], clase: 'nube11', min: 0.4 },
   { que: 'a cloud in the drift band right of the moon', n: '11', zona: [3640, 400, 140, 50], clase: 'nube11', min: 0.4 },
+  { que: 'the hung cloth fills its band', n: '12', zona: [3250, 420, 380, 90], clase: 'claro', min: 0.8 },
+  { que: 'the tree\'s leaves fill their oval', n: '12', zona: { c: [3790, 420], r: [110, 150] }, clase: 'verde12', min: 0.6 },
+  { que: 'the arch\'s edge is dark', n: '12', zona: [1395, 700, 30, 1000], clase: 'oscuro', min: 0.6 },
+  { que: 'the column stands right of Jesus', n: '12', zona: [2380, 500, 140, 1000], clase: 'claro', min: 0.8 },
+  { que: 'daylight in the opening above', n: '12', zona: [1750, 40, 600, 200], clase: 'claro', min: 0.8 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
