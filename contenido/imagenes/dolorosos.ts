@@ -5,7 +5,7 @@ import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import type { Rect } from './capas.js';
 import {
-  arbol, casa, cielo, colinas, columna, elipse, follaje, hierba, mezclar, nube, pinceladas, rayos, rect,
+  arbol, casa, cielo, colinas, columna, curva, elipse, follaje, hierba, mezclar, nube, pinceladas, rayos, rect,
   resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
 import { cabezaPorOjo, cabezaPorOjos, figura, PELO, PIEL, TELA, type Figura } from './figuras.js';
@@ -299,20 +299,22 @@ export function coronacion(): Escena {
   rect(obra, 0, 0, 2850, 1400, ['#6a4e38', '#8a6a4e']);
   pinceladas(obra, 0, 0, 2850, 1400, '#d0a880', 0.06, azar, 40);
   columna(obra, 2530, 80, 1500, 200, '#c8b498');
-  // the fire against the wall behind, and its smoke
-  resplandor(obra, 2560, 1300, 420, '#ffa040', 0.8);
+  // the fire against the wall behind, its tip where the smoke thread rises, and the wall's dark edge
+  resplandor(obra, 2640, 1300, 420, '#ffa040', 0.8);
   obra.paso((ctx) => {
-    for (const [dx, h, c] of [[-60, 170, '#ff7a20'], [40, 220, '#ffb040'], [0, 260, '#ffd870']] as const) {
+    const borde = ctx.createLinearGradient(2240, 0, 2390, 0);
+    borde.addColorStop(0, rgba('#24170e', 0));
+    borde.addColorStop(0.35, rgba('#24170e', 0.8));
+    borde.addColorStop(0.7, rgba('#24170e', 0.8));
+    borde.addColorStop(1, rgba('#24170e', 0));
+    ctx.fillStyle = borde;
+    ctx.fillRect(2240, 560, 150, 1000);
+    for (const [dx, h, c] of [[-60, 160, '#ff7a20'], [40, 205, '#ffb040'], [0, 244, '#ffd870']] as const) {
       ctx.fillStyle = c;
       ctx.beginPath();
-      ctx.moveTo(2480 + dx, 1500);
-      ctx.quadraticCurveTo(2510 + dx, 1500 - h * 0.6, 2560 + dx, 1500 - h);
-      ctx.quadraticCurveTo(2600 + dx, 1500 - h * 0.6, 2640 + dx, 1500);
-      ctx.fill();
-    }
-    ctx.fillStyle = rgba('#d8d0c8', 0.16);
-    for (let i = 0; i < 7; i++) {
-      elipse(ctx, 3300 + i * 90, 1300 - i * 160, 260 - i * 10, 160);
+      ctx.moveTo(2594 + dx, 1500);
+      ctx.quadraticCurveTo(2624 + dx, 1500 - h * 0.6, 2674 + dx, 1500 - h);
+      ctx.quadraticCurveTo(2714 + dx, 1500 - h * 0.6, 2754 + dx, 1500);
       ctx.fill();
     }
   });
@@ -343,6 +345,36 @@ export function coronacion(): Escena {
     manto: '#7a2a5a', tunica: '#e8e0d0', halo: true, pies: 2250, ancho: 1.25, piel: PIEL[1],
     manos: [[1330, 1330], [1520, 1320]],
   }, azar);
+  // the mantle: over his left side and pooled in two wide folds over his legs
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#7a2a5a';
+    curva(ctx, [[1170, 800], [1000, 960], [870, 1200], [930, 1520], [960, 1860], [1000, 2260], [2160, 2260], [2150, 1880], [1900, 1800], [1700, 1760], [1300, 1800], [1120, 1500], [1150, 1100]]);
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 13; i++) {
+      const x = 1020 + i * 88;
+      ctx.strokeStyle = rgba('#3e1030', 0.55);
+      ctx.lineWidth = 18;
+      ctx.beginPath();
+      ctx.moveTo(x, 1860 + (i % 3) * 20);
+      ctx.quadraticCurveTo(x + 30, 2050, x + 10 + (i % 2) * 30, 2255);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#a85a8a', 0.45);
+      ctx.lineWidth = 10;
+      ctx.beginPath();
+      ctx.moveTo(x + 34, 1880);
+      ctx.quadraticCurveTo(x + 60, 2060, x + 48, 2250);
+      ctx.stroke();
+    }
+    for (const [x0, y0, x1, y1] of [[1130, 880, 930, 1280], [1080, 1000, 980, 1480], [1120, 1150, 1050, 1700]] as const) {
+      ctx.strokeStyle = rgba('#3e1030', 0.5);
+      ctx.lineWidth = 16;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 - 40, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+    }
+  });
   obra.paso((ctx) => {
     // the reed
     ctx.strokeStyle = '#a89a5a';
@@ -362,6 +394,11 @@ export function coronacion(): Escena {
     ctx.lineTo(1380, 430);
     ctx.stroke();
   });
+  // leaf masses over the court's right side and at the top
+  const hojas = crearAzar(1314);
+  follaje(obra, 3530, 1290, 380, 190, '#4a7a30', hojas, 30);
+  follaje(obra, 3980, 1300, 160, 180, '#4a7a30', hojas, 12);
+  follaje(obra, 3070, 150, 260, 180, '#4a7a30', hojas, 20);
   veladura(obra, '#c08060', 0.22);
   vinieta(obra, 0.45);
   return { numero: '13', obra, capas: { parpados: { slug: 'coronacion', nombres: ['jesus', 'soldado-izquierdo', 'soldado-fondo'] } } };

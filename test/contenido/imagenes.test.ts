@@ -391,6 +391,8 @@ const CLASES = {
   // the scourging leaves: green against the wall and the cloth
   verde12: ([r, g]) => ss(0.67, 0.87, g / Math.max(r, 0.02)),
   claro: ([r, g, b]) => ss(0.45, 0.6, Math.max(r, g, b)),
+  verde13: ([r, g]) => ss(0.74, 0.94, g / Math.max(r, 0.02)),
+  purpura: ([r, g, b]) => ss(0.06, 0.14, r - g) * ss(0.04, 0.1, b - g),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -423,6 +425,12 @@ const AMBIENTE: Caso[] = [
   { que: 'the arch\'s edge is dark', n: '12', zona: [1395, 700, 30, 1000], clase: 'oscuro', min: 0.6 },
   { que: 'the column stands right of Jesus', n: '12', zona: [2380, 500, 140, 1000], clase: 'claro', min: 0.8 },
   { que: 'daylight in the opening above', n: '12', zona: [1750, 40, 600, 200], clase: 'claro', min: 0.8 },
+  { que: 'the smoke thread rises from the flame\'s tip', n: '13', zona: [2664, 1266, 20, 30], clase: 'fuego03', min: 0.5 },
+  { que: 'leaves over the court\'s right side', n: '13', zona: [3250, 1200, 650, 230], clase: 'verde13', min: 0.6 },
+  { que: 'leaves at the top', n: '13', zona: { c: [3070, 150], r: [170, 110] }, clase: 'verde13', min: 0.6 },
+  { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
+  { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
+  { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
