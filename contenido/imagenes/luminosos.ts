@@ -1,6 +1,6 @@
 // The luminous mysteries: Baptism, Cana, the Kingdom, Transfiguration, Eucharist.
 import { crearAzar, type Azar } from '../azar.js';
-import { Obra } from './pintor.js';
+import { Obra, type Ctx } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {
   agua, arbol, casa, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, palmera,
@@ -532,10 +532,10 @@ export function eucaristia(): Escena {
   // upper room: walls, three windows onto the evening sky
   rect(obra, 0, 0, ANCHO, 1300, ['#5a3e2a', '#8a6a46']);
   // an arcade onto the night sky, with the moon
-  obra.paso((ctx) => {
+  const arcada = (arcos: readonly number[]) => (ctx: Ctx) => {
     ctx.save();
     ctx.beginPath();
-    for (const x of [1100, 1760, 2420]) {
+    for (const x of arcos) {
       ctx.moveTo(x, 640);
       ctx.lineTo(x, 380);
       ctx.arc(x + 280, 380, 280, Math.PI, 0);
@@ -573,9 +573,12 @@ export function eucaristia(): Escena {
     ctx.lineTo(3000, 640);
     ctx.fill();
     ctx.restore();
-  });
+  };
+  obra.paso(arcada([1100, 1760, 2420]));
   pinceladas(obra, 0, 0, ANCHO, 1300, '#f0d0a0', 0.05, azar, 40);
   resplandor(obra, 2048, 700, 900, '#ffe0a0', 0.45);
+  // the room's glow stays indoors: the middle arch shows the same night blue as the side ones
+  obra.paso(arcada([1760]));
   for (const x of [900, 3200]) {
     resplandor(obra, x, 420, 200, '#ffd080', 0.9);
     obra.paso((ctx) => {

@@ -78,7 +78,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
 
   const sonido = boton('boton-sonido sonido-inicio');
   sonido.setAttribute('data-alternar-sonido', '');
-  sonido.setAttribute('aria-pressed', 'true');
+  sonido.dataset.activo = 'true';
   sonido.setAttribute('aria-label', t('Silenciar sonidos', 'Mute sound'));
   sonido.title = t('Silenciar sonidos', 'Mute sound');
   sonido.append(icono('', ICONO_ALTAVOZ));

@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
 import { OBRAS } from '../../contenido/imagenes/obras.js';
 import { webpPintura } from '../../contenido/imagenes/salida.js';
-import { NUBES } from '../../contenido/imagenes/inicio.js';
+import { NUBES, extensionAlfa } from '../../contenido/imagenes/inicio.js';
 
 const RAIZ = join(import.meta.dirname, '../../app/content');
 const ruta = (r: string) => join(RAIZ, r);
@@ -186,7 +186,7 @@ test('boat, doves and basket birds: the registered rectangles, pivots and images
   for (const x of b.aves) assert.ok((await alfaEn('assets/animaciones/presentacion-aves.png', x.frame)) > 3000, x.nombre);
 });
 
-test('cloud sheet: four clouds, each inside its rectangle', async () => {
+test('cloud sheet: four clouds, each filling its rectangle to a few pixels and never leaving it', async () => {
   const r = 'assets/animaciones/nubes.png';
   assert.deepEqual(await medidas(r), [1254, 1254]);
   const { data } = await sharp(ruta(r)).raw().toBuffer({ resolveWithObject: true });
@@ -203,6 +203,14 @@ test('cloud sheet: four clouds, each inside its rectangle', async () => {
   }
   assert.equal(fuera, 0);
   assert.ok(dentroDe.every((s) => s > 255 * 10000), String(dentroDe));
+  // A sprite is stretched to its row's size from the whole rectangle: an empty margin would show it small.
+  NUBES.forEach(([rx, ry, rw, rh], i) => {
+    const recorte = new Uint8Array(rw * rh * 4);
+    for (let y = 0; y < rh; y++) recorte.set(data.subarray(((ry + y) * 1254 + rx) * 4, ((ry + y) * 1254 + rx + rw) * 4), y * rw * 4);
+    const [x0, y0, x1, y1] = extensionAlfa(recorte, rw, rh, 16)!;
+    const holguras = [x0, y0, rw - x1, rh - y1];
+    assert.ok(holguras.every((v) => v <= 12), `cloud ${i}: margins ${holguras}`);
+  });
 });
 
 test('the closed eyes of mystery 20 are a crop of the painting’s eye region', async () => {
@@ -427,7 +435,7 @@ const AMBIENTE: Caso[] = [
   { que: 'daylight in the opening above', n: '12', zona: [1750, 40, 600, 200], clase: 'claro', min: 0.8 },
   { que: 'the smoke thread rises from the flame\'s tip', n: '13', zona: [2664, 1266, 20, 30], clase: 'fuego03', min: 0.5 },
   { que: 'leaves over the court\'s right side', n: '13', zona: [3250, 1200, 650, 230], clase: 'verde13', min: 0.6 },
-  { que: 'leaves at the top', n: '13', zona: { c: [3070, 150], r: [170, 110] }, clase: 'verde13', min: 0.6 },
+  { que: 'leaves at the top', n: '13', zona: [2860, 40, 80, 240], clase: 'verde13', min: 0.6 },
   { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
   { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
   { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },

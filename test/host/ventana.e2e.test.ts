@@ -3,12 +3,13 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
 import { buscarEjecutable } from '../../app/shell/escritorio.ts';
 import { abrirPrograma, lanzarHost, PAGINA, terminado, type Programa } from '../e2e/apoyo-host.ts';
+import { descendientes, sigueVivo } from '../e2e/procesos.ts';
 import { antesDeBorrar, carpetaTemporal } from '../temporal.ts';
 
 const ANCHO = 1440;
@@ -81,43 +82,6 @@ async function diferencia(dx: number, dy: number): Promise<number> {
     }
   }
   return distintos / (info.width * info.height);
-}
-
-// Every process the host started, with its start time so a reused id does not count.
-function descendientes(raiz: number): Map<number, string> {
-  const padres = new Map<number, number>();
-  const inicios = new Map<number, string>();
-  for (const n of readdirSync('/proc')) {
-    if (!/^\d+$/.test(n)) continue;
-    try {
-      const stat = readFileSync(`/proc/${n}/stat`, 'utf8');
-      const resto = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      padres.set(Number(n), Number(resto[1]));
-      inicios.set(Number(n), resto[19]!);
-    } catch {
-      // Gone meanwhile.
-    }
-  }
-  const todos = new Map<number, string>([[raiz, inicios.get(raiz) ?? '']]);
-  for (let crecio = true; crecio; ) {
-    crecio = false;
-    for (const [pid, padre] of padres) {
-      if (!todos.has(pid) && todos.has(padre)) {
-        todos.set(pid, inicios.get(pid)!);
-        crecio = true;
-      }
-    }
-  }
-  return todos;
-}
-
-function sigueVivo(pid: number, inicio: string): boolean {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] === inicio;
-  } catch {
-    return false;
-  }
 }
 
 before(async () => {
