@@ -169,6 +169,14 @@ async function medirAnimaciones(abrirPrograma: Abrir, secciones: Secciones): Pro
     const { medirAmbiente, informeAmbiente } = await import('./medir-ambiente.ts');
     console.log(informeAmbiente(await medirAmbiente(abrirPrograma, secciones.get('ambiente') ?? null)));
   }
+  if (secciones.has('cielos')) {
+    const { medirCielos, informeCielos } = await import('./medir-cielos.ts');
+    console.log(informeCielos(await medirCielos(abrirPrograma, secciones.get('cielos') ?? null)));
+  }
+  if (secciones.has('figuras')) {
+    const { medirFiguras, informeFiguras } = await import('./medir-figuras.ts');
+    console.log(informeFiguras(await medirFiguras(abrirPrograma, secciones.get('figuras') ?? null)));
+  }
 }
 
 async function principal(): Promise<void> {

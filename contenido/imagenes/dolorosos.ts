@@ -6,7 +6,7 @@ import { ANCHO, altoDe, type Escena } from './escena.js';
 import type { Rect } from './capas.js';
 import {
   arbol, casa, cielo, colinas, columna, elipse, hierba, mezclar, nube, pinceladas, rayos, rect,
-  resplandor, rgba, suelo, veladura, vinieta,
+  parcheCielo, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
 import { cabezaPorOjo, cabezaPorOjos, figura, PELO, PIEL, TELA, type Figura } from './figuras.js';
 
@@ -211,7 +211,11 @@ export function coronacion(): Escena {
   const azar = crearAzar(1313);
   const obra = new Obra(ANCHO, altoDe('13'));
   cielo(obra, [[0, '#8a98b0'], [0.2, '#d8c8b0'], [0.5, '#c8a888']], 1200);
-  nube(obra, 3500, 200, 900, 160, '#f4ece0', '#a8a4a8', azar, 0.8);
+  // the open sky over the city: a light mauve blue, paling to a rosy cream towards the roofs
+  parcheCielo(obra, [2780, -10, ANCHO + 10, 470], [[0, '#bccaff'], [0.55, '#ccd2f6'], [1, '#e4d4e2']], 90);
+  // brighter towards the corner, where the frame's shadow falls
+  resplandor(obra, ANCHO, 0, 1100, '#aad0ff', 1);
+  nube(obra, 3500, 200, 900, 160, '#f6f0fa', '#b8b6d4', azar, 0.8);
   // the city far off at the right, the column and the steps of the court
   for (let i = 0; i < 9; i++) casa(obra, 2950 + i * 125, 1150 - (i % 3) * 40, 115, 260 + (i % 4) * 60, '#b8a080', azar);
   obra.paso((ctx) => {
@@ -314,7 +318,9 @@ export function cruz(): Escena {
   const azar = crearAzar(1414);
   const obra = new Obra(ANCHO, altoDe('14'));
   cielo(obra, [[0, '#6a7c98'], [0.45, '#d8c0a0'], [0.7, '#e8c890']], 1300);
-  resplandor(obra, 3690, 448, 420, '#fff0c8', 0.85);
+  // the clear sky right of the cross stays grey-blue down to the wall, where the clouds drift
+  parcheCielo(obra, [2560, -10, ANCHO + 10, 470], [[0, '#5a7aa8'], [1, '#7e98bc']], 160);
+  resplandor(obra, 3690, 448, 300, '#fff0c8', 0.9);
   obra.paso((ctx) => {
     ctx.fillStyle = '#fff6dc';
     elipse(ctx, 3690, 448, 70, 70);
@@ -463,18 +469,23 @@ export function crucifixion(): Escena {
     nombre: 'crucificado', cabeza: [2065, 440], r: 80, mira: 0.2, inclinacion: 0.45, barba: true, corona: 'espinas',
     halo: true, ojos: 'cerrados', parpadea: false, manto: '#000000', tunica: '#000000', soloCabeza: true,
   }, azar);
-  // spears
+  // spears: each head ends at its apex, where the sky's hole for it begins, so no point shows in the clouds
+  const lanzasDe = [[[440, 2000], [455, 890]], [[3850, 2000], [3970, 680]]] as const;
   obra.paso((ctx) => {
+    const bases = lanzasDe.map(([[x0, y0], [x1, y1]]) => {
+      const a = Math.atan2(y1 - y0, x1 - x0);
+      return [x1 - 70 * Math.cos(a), y1 - 70 * Math.sin(a), a] as const;
+    });
     ctx.strokeStyle = '#4a3a2a';
     ctx.lineWidth = 14;
     ctx.beginPath();
-    ctx.moveTo(440, 2000);
-    ctx.lineTo(455, 890);
-    ctx.moveTo(3850, 2000);
-    ctx.lineTo(3968, 690);
+    lanzasDe.forEach(([[x0, y0]], i) => {
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(bases[i]![0], bases[i]![1]);
+    });
     ctx.stroke();
     ctx.fillStyle = '#a8a4a0';
-    for (const [x, y, a] of [[455, 890, -1.557], [3968, 690, -1.48]] as const) {
+    for (const [x, y, a] of bases) {
       ctx.save();
       ctx.translate(x, y);
       ctx.rotate(a);
@@ -485,7 +496,7 @@ export function crucifixion(): Escena {
       ctx.fill();
       ctx.restore();
     }
-  });
+  }, 'lanzas');
   soldado(obra, 'soldado-fondo', [3500, 1300], 70, -0.5, azar);
   figura(obra, { nombre: 'mujer-fondo', cabeza: [3150, 1350], r: 70, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2050 }, azar);
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
