@@ -397,6 +397,20 @@ const CLASES = {
   papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
   // drawing a lift can show: the colour changes within 6 px up or down
   relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
+  // the garden's leaf classifier: greyish-blue or olive leaves, not the deep blue sky
+  hoja11: ([r, g, b]) =>
+    Math.max(
+      ss(0.004, 0.037, b - r) * ss(0.005, 0.026, g - r) * (1 - ss(1.34, 1.55, b / Math.max(g, 0.015))),
+      ss(0.84, 0.98, g / Math.max(r, 0.02)) * (1 - ss(0.81, 0.96, b / Math.max(g, 0.02))),
+    ) * ss(0.025, 0.07, Math.max(r, g)),
+  // lit cloud in the blue sky the garden's cloud drift moves
+  nube11: ([r, g, b]) => ss(0.07, 0.145, b - r) * ss(0.03, 0.075, b - g) * ss(0.36, 0.46, b),
+  estrella: ([r, g, b]) => ss(0.55, 0.75, (r + g + b) / 3),
+  // the scourging leaves: green against the wall and the cloth
+  verde12: ([r, g]) => ss(0.67, 0.87, g / Math.max(r, 0.02)),
+  claro: ([r, g, b]) => ss(0.45, 0.6, Math.max(r, g, b)),
+  verde13: ([r, g]) => ss(0.74, 0.94, g / Math.max(r, 0.02)),
+  purpura: ([r, g, b]) => ss(0.06, 0.14, r - g) * ss(0.04, 0.1, b - g),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -441,6 +455,23 @@ const AMBIENTE: Caso[] = [
   })),
   // the lily sways with its cream petals; stone beside it must not read as petals
   { que: 'no cream-petal stone in the lily oval right of the lily', n: '07', zona: [120, 900, 96, 300], clase: 'petalo07', max: 0.1 },
+  { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
+  { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
+  { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
+  ...([[2982, 50], [3055, 165], [3344, 121], [3577, 75]] as const).map(([x, y]): Caso => ({ que: `star at ${x}, ${y}`, n: '11', zona: [x - 2, y - 2, 5, 5], clase: 'estrella', min: 0.5 })),
+  { que: 'a cloud in the drift band left of the moon', n: '11', zona: [3000, 400, 220, 50], clase: 'nube11', min: 0.4 },
+  { que: 'a cloud in the drift band right of the moon', n: '11', zona: [3640, 400, 140, 50], clase: 'nube11', min: 0.4 },
+  { que: 'the hung cloth fills its band', n: '12', zona: [3250, 420, 380, 90], clase: 'claro', min: 0.8 },
+  { que: 'the tree\'s leaves fill their oval', n: '12', zona: { c: [3790, 420], r: [110, 150] }, clase: 'verde12', min: 0.6 },
+  { que: 'the arch\'s edge is dark', n: '12', zona: [1395, 700, 30, 1000], clase: 'oscuro', min: 0.6 },
+  { que: 'the column stands right of Jesus', n: '12', zona: [2380, 500, 140, 1000], clase: 'claro', min: 0.8 },
+  { que: 'daylight in the opening above', n: '12', zona: [1750, 40, 600, 200], clase: 'claro', min: 0.8 },
+  { que: 'the smoke thread rises from the flame\'s tip', n: '13', zona: [2664, 1266, 20, 30], clase: 'fuego03', min: 0.5 },
+  { que: 'leaves over the court\'s right side', n: '13', zona: [3250, 1200, 650, 230], clase: 'verde13', min: 0.6 },
+  { que: 'leaves at the top', n: '13', zona: [2860, 40, 80, 240], clase: 'verde13', min: 0.6 },
+  { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
+  { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
+  { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
