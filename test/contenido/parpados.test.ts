@@ -1,6 +1,7 @@
 // Every eyelid patch sits on the eyes its painting registers: the alpha centroid of each patch, placed
-// at its rectangle, is the area-weighted centre of the painted eyes inside that rectangle; and every
-// atlas lists its figures in the order the blinks create and step them.
+// at its rectangle, is the area-weighted centre of the painted eyes inside that rectangle, and its soft
+// rim blends into the painted skin around them; every atlas lists its figures in the order the blinks
+// create and step them.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
@@ -42,7 +43,7 @@ function fijos(tabla: typeof OJOS): Parche[] {
   return tabla.filas.map((f) => ({ nombre: tabla.figuras.find((g) => g.parches.includes(f.nombre))!.nombre, frame: f.frame, rect: [f.x, f.y, f.w, f.h] }));
 }
 
-test('103 eyelid patches: each alpha centroid within 0.1 px of the painted eyes it covers; atlases in creation order', async () => {
+test('103 eyelid patches: each alpha centroid within 0.1 px of the painted eyes it covers, its rim continuous with the skin; atlases in creation order', async () => {
   const casos: Array<[string, string, Parche[]]> = [
     ['01', 'parpados.png', fijos(OJOS)],
     ['02', 'visitacion-parpados.png', fijos(PERSONAJES)],
@@ -56,6 +57,7 @@ test('103 eyelid patches: each alpha centroid within 0.1 px of the painted eyes 
   const lejos: string[] = [];
   for (const [n, png, parches] of casos) {
     const { data, info } = await sharp(join(RAIZ, 'assets/animaciones', png)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    const pintura = await sharp(join(RAIZ, `assets/imagenes/${n}.webp`)).removeAlpha().raw().toBuffer();
     const rostros = OBRAS[n]!().obra.rostros;
     for (const p of parches) {
       const [fx, fy, fw, fh] = p.frame;
@@ -82,6 +84,18 @@ test('103 eyelid patches: each alpha centroid within 0.1 px of the painted eyes 
       const ey = ojos.reduce((t, o) => t + o.a * o.b * o.y, 0) / peso;
       const d = Math.hypot(cx - ex, cy - ey);
       if (d > 0.1) lejos.push(`${n} ${p.nombre}: ${d.toFixed(2)} px`);
+      // The half-transparent rim, against the painting under it (two atlas pixels to one painted).
+      let borde = 0;
+      let cuenta = 0;
+      for (let y = 0; y < fh; y += fh / rh)
+        for (let x = 0; x < fw; x += fw / rw) {
+          const i = ((fy + Math.floor(y)) * info.width + fx + Math.floor(x)) * 4;
+          if (data[i + 3]! < 20 || data[i + 3]! > 120) continue;
+          const j = ((ry + Math.floor((y * rh) / fh)) * 4096 + rx + Math.floor((x * rw) / fw)) * 3;
+          borde += (Math.abs(data[i]! - pintura[j]!) + Math.abs(data[i + 1]! - pintura[j + 1]!) + Math.abs(data[i + 2]! - pintura[j + 2]!)) / 3;
+          cuenta++;
+        }
+      if (!(cuenta > 10) || borde / cuenta > 16) lejos.push(`${n} ${p.nombre}: rim ${(borde / cuenta).toFixed(1)} levels from the skin over ${cuenta} px`);
       total++;
     }
   }
