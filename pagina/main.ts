@@ -14,6 +14,7 @@ import { prepararMusica } from './musica.js';
 import './movimiento.js';
 import { prepararNarracion } from './narracion.js';
 import { prepararPersistencia } from './persistencia.js';
+import { prepararProgramasWebGL } from './programas-webgl.js';
 import { prepararSonidos } from './sonidos.js';
 import { elemento, prepararPantallaCompleta } from './ui.js';
 import { prepararVistaDivuriz } from './vista-divuriz.js';
@@ -97,6 +98,7 @@ async function arrancar(): Promise<void> {
   prepararLetanias();
   const visor = elemento('visor');
   if (!visor) return;
+  prepararProgramasWebGL();
   juego = iniciarJuego(visor);
   escucharSesionNativa();
   prepararPantallaCompleta();
