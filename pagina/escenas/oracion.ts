@@ -23,7 +23,8 @@ import { detenerNarracion } from '../narracion.js';
 import { crearRotulosIlustracion, type RotulosIlustracion } from '../rotulos-ilustracion.js';
 import { detenerFinal, detenerSonidos, sonar } from '../sonidos.js';
 import { cambiarPantalla, elemento, mostrarEstado } from '../ui.js';
-import { ANIMACIONES, capasEnUso, pideCapas, type EfectoIlustracion } from './perfiles.js';
+import type { EfectoIlustracion } from '../animaciones/tipos-efectos.js';
+import { ANIMACIONES, capasEnUso, pideCapas } from './perfiles.js';
 import { tomarPintura } from './pintura-anticipada.js';
 import { adoptarTextura, soltarTomada } from './subida-pintura.js';
 import {
