@@ -75,3 +75,26 @@ test('spears, a rising robe, cypresses, a slope and a cloud stay out of the skie
     assert.ok(peor <= 0.05, `${n} ${nombres}: weight ${peor.toFixed(2)} under them`);
   }
 });
+
+test('the Transfiguration clouds cross open sky: no figure or tree under any sprite along its path', async () => {
+  const { CAPAS } = await import('../../pagina/animaciones/superposiciones/NubesTransfiguracion.ts');
+  const obra = OBRAS['09']!().obra;
+  const nombres = new Set(obra.pasos.map((p) => p.nombre).filter((n): n is string => n !== undefined));
+  assert.ok(nombres.has('arbol'));
+  const l = renderizar(obra, { x: 0, y: 0, ancho: obra.ancho, alto: obra.alto, escala: 0.25, seleccion: { tipo: 'solo', nombres } });
+  const d = l.getContext('2d').getImageData(0, 0, l.width, l.height).data;
+  const tocados: string[] = [];
+  CAPAS.forEach((c, i) => {
+    for (let a = 0; a <= 1; a += 0.05) {
+      const cx = c.desde[0] + (c.hasta[0] - c.desde[0]) * a;
+      const cy = c.desde[1] + (c.hasta[1] - c.desde[1]) * a;
+      for (let y = Math.floor((cy - c.alto / 2) / 4); y < (cy + c.alto / 2) / 4; y++)
+        for (let x = Math.floor((cx - c.ancho / 2) / 4); x < (cx + c.ancho / 2) / 4; x++)
+          if (d[(y * l.width + x) * 4 + 3]! >= 32) {
+            tocados.push(`layer ${i} at ${a.toFixed(2)}: (${4 * x}, ${4 * y})`);
+            return;
+          }
+    }
+  });
+  assert.deepEqual(tocados, []);
+});
