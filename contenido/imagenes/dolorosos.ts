@@ -455,6 +455,31 @@ export function cruz(): Escena {
     ctx.quadraticCurveTo(2000, 1500, 0, 1300);
     ctx.fill();
   });
+  // a low wall with a dark hollow, steps going down at the right, twigs out of the tree's crown
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#ccb48e';
+    ctx.fillRect(2340, 1620, 500, 290);
+    ctx.fillStyle = '#d0b890';
+    ctx.fillRect(2330, 1600, 520, 40);
+    ctx.fillStyle = '#3a2a1c';
+    curva(ctx, [[2330, 1790], [2540, 1770], [2760, 1790], [2760, 1835], [2540, 1850], [2330, 1835]]);
+    ctx.fill();
+    for (let i = 0; i < 5; i++) {
+      ctx.fillStyle = i % 2 ? '#a88e68' : '#ccb48c';
+      ctx.fillRect(2300, 1995 + i * 64, 1500, 64);
+      ctx.fillStyle = '#6a5436';
+      ctx.fillRect(2300, 1995 + i * 64 + 56, 1500, 8);
+    }
+    ctx.strokeStyle = '#20160c';
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 10;
+    ctx.beginPath();
+    ctx.moveTo(760, 174);
+    ctx.quadraticCurveTo(850, 178, 916, 193);
+    ctx.moveTo(785, 186);
+    ctx.quadraticCurveTo(782, 240, 793, 292);
+    ctx.stroke();
+  });
   const r2 = (w: number, h: number) => Math.min((w - 10) / 0.99, (h - 10) / 0.408);
   const colocar = (c: (typeof CRUZ)[number]) => {
     const [x, y, w, h] = c.rect;
@@ -506,8 +531,32 @@ export function cruz(): Escena {
   obra.paso((ctx) => {
     // Veronica's veil
     ctx.fillStyle = '#f4eee0';
-    ctx.fillRect(3420, 1420, 180, 130);
+    ctx.fillRect(3548, 1420, 150, 130);
   });
+  // Mary's mantle falls wide on both sides, in folds the wind stirs
+  obra.paso((ctx) => {
+    ctx.fillStyle = TELA.azulMaria;
+    curva(ctx, [[3000, 1180], [2880, 1260], [2815, 1450], [2830, 1660], [2990, 1700], [3030, 1400]]);
+    ctx.fill();
+    curva(ctx, [[3330, 1250], [3400, 1330], [3500, 1560], [3545, 1950], [3380, 1975], [3330, 1600]]);
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (const [x0, y0, x1, y1] of [[2960, 1250, 2860, 1640], [2990, 1300, 2930, 1660], [3360, 1330, 3420, 1940], [3410, 1400, 3490, 1920], [3370, 1500, 3380, 1950]] as const) {
+      ctx.strokeStyle = rgba('#12244a', 0.55);
+      ctx.lineWidth = 16;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 + 20, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#6a8ad0', 0.4);
+      ctx.lineWidth = 8;
+      ctx.beginPath();
+      ctx.moveTo(x0 + 22, y0 + 10);
+      ctx.quadraticCurveTo((x0 + x1) / 2 + 42, (y0 + y1) / 2, x1 + 22, y1 - 10);
+      ctx.stroke();
+    }
+  });
+  follaje(obra, 2380, 1710, 90, 150, '#5a7a2a', crearAzar(1415), 14);
   for (const [x, y] of [[265, 1935], [590, 1990], [3170, 2100], [3008, 1915]] as const) hierba(obra, x - 160, x + 160, y + 80, 220, '#5a6a34', azar, 40);
   veladura(obra, '#e0a060', 0.22);
   vinieta(obra, 0.4);

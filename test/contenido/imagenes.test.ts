@@ -406,6 +406,13 @@ const CLASES = {
   claro: ([r, g, b]) => ss(0.45, 0.6, Math.max(r, g, b)),
   verde13: ([r, g]) => ss(0.74, 0.94, g / Math.max(r, 0.02)),
   purpura: ([r, g, b]) => ss(0.06, 0.14, r - g) * ss(0.04, 0.1, b - g),
+  // the Way of the Cross: its leaves, its thin dark twigs, Mary's blue
+  hoja14: ([r, g, b]) => ss(0.82, 1.02, g / Math.max(r, 0.025)) * (1 - ss(0.82, 1.03, b / Math.max(g, 0.025))),
+  ramita14: ([r, g, b]) => {
+    const q = g / Math.max(r, 0.025);
+    return (1 - ss(0.28, 0.41, Math.max(r, g, b))) * ss(0.52, 0.66, q) * (1 - ss(0.9, 1.07, q));
+  },
+  azul: ([r, , b]) => ss(0.1, 0.2, b - r),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -452,6 +459,14 @@ const AMBIENTE: Caso[] = [
   { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
   { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
   { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },
+  { que: 'twig along its corridor', n: '14', zona: [800, 175, 90, 8], clase: 'ramita14', min: 0.4 },
+  { que: 'twig hanging down its corridor', n: '14', zona: [782, 210, 6, 70], clase: 'ramita14', min: 0.4 },
+  { que: 'a plant in the middle', n: '14', zona: { c: [2380, 1700], r: [60, 100] }, clase: 'hoja14', min: 0.5 },
+  { que: 'Mary\'s mantle in its left fold', n: '14', zona: { c: [2890, 1450], r: [40, 120] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle in its right fold', n: '14', zona: { c: [3440, 1650], r: [55, 200] }, clase: 'azul', min: 0.7 },
+  { que: 'the low wall is lit stone', n: '14', zona: [2540, 1640, 150, 130], clase: 'claro', min: 0.8 },
+  { que: 'the low wall\'s hollow is dark', n: '14', zona: [2480, 1800, 200, 30], clase: 'oscuro', min: 0.6 },
+  { que: 'steps below y 1995', n: '14', zona: [2400, 2000, 1200, 250], clase: 'claro', min: 0.7 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
