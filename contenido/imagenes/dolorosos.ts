@@ -624,6 +624,19 @@ export function crucifixion(): Escena {
     ctx.fillStyle = mezclar(piel, '#5a3422', 0.2);
     ctx.fillRect(1998, 1030, 44, 400);
     ctx.fillRect(2058, 1030, 44, 400);
+    // the loincloth's knot at the left and its end hanging at the right, where its folds stir
+    ctx.fillStyle = '#efe8d8';
+    curva(ctx, [[1880, 930], [1990, 900], [2130, 900], [2150, 1010], [2115, 1110], [2050, 1090], [1960, 1060], [1872, 1010]]);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#9a8a70', 0.6);
+    ctx.lineWidth = 9;
+    ctx.lineCap = 'round';
+    for (const [x0, y0, x1, y1] of [[1900, 950, 1960, 1040], [1940, 930, 2010, 1050], [2070, 930, 2090, 1090], [2110, 940, 2120, 1080]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 + 14, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+    }
   });
   figura(obra, {
     nombre: 'crucificado', cabeza: [2065, 440], r: 80, mira: 0.2, inclinacion: 0.45, barba: true, corona: 'espinas',
@@ -658,11 +671,34 @@ export function crucifixion(): Escena {
     }
   }, 'lanzas');
   soldado(obra, 'soldado-fondo', [3500, 1300], 70, -0.5, azar);
-  figura(obra, { nombre: 'mujer-fondo', cabeza: [3150, 1350], r: 70, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2050 }, azar);
+  // the wall at the left edge, and the rocks the light and the cloud shadow pass over
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#a09078';
+    ctx.fillRect(-10, 690, 200, 470);
+    ctx.fillStyle = '#bcae94';
+    for (let y = 700; y < 1150; y += 70) for (let x = (y / 70) % 2 ? -20 : 20; x < 190; x += 90) ctx.fillRect(x, y, 80, 60);
+  });
+  const roca = (x: number, y: number, rx: number, ry: number) =>
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(x - rx, y - ry, x + rx, y + ry);
+      g.addColorStop(0, '#bcae96');
+      g.addColorStop(1, '#6a5e50');
+      ctx.fillStyle = g;
+      curva(ctx, [[x - rx, y + ry * 0.7], [x - rx * 0.8, y - ry * 0.5], [x - rx * 0.1, y - ry], [x + rx * 0.7, y - ry * 0.6], [x + rx, y + ry * 0.2], [x + rx * 0.8, y + ry], [x - rx * 0.5, y + ry]]);
+      ctx.fill();
+    });
+  roca(2290, 1985, 125, 150);
+  figura(obra, { nombre: 'mujer-fondo', cabeza: [3330, 1650], r: 78, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2250 }, azar);
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
   figura(obra, { nombre: 'maria', cabeza: [950, 1120], r: 105, mira: 0.4, inclinacion: -0.2, velo: '#f2ece0', manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2250, ancho: 1.1 }, azar);
   figura(obra, { nombre: 'juan', cabeza: [1565, 1300], r: 100, mira: 0.3, inclinacion: -0.15, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2250 }, azar);
-  figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1560], r: 95, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2280, ancho: 1.2 }, azar);
+  figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1700], r: 95, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2280, ancho: 1.2 }, azar);
+  // a rock before the left woman's feet, small leaves along the left edge
+  roca(280, 2060, 140, 110);
+  const hojas = crearAzar(1516);
+  for (const [x, y, rx, ry] of [[65, 540, 60, 80], [145, 650, 60, 70], [48, 1400, 40, 90], [118, 2210, 95, 80], [455, 2175, 90, 60]] as const) {
+    follaje(obra, x, y, rx, ry, '#56762e', hojas, 12);
+  }
   veladura(obra, '#a08070', 0.2);
   vinieta(obra, 0.5);
   return {
