@@ -3,10 +3,11 @@ import { crearAzar, type Azar } from '../azar.js';
 import { Obra, type Ctx } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {
-  agua, arbol, casa, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, palmera,
+  agua, arbol, casa, cielo, colinas, columna, curva, elipse, flores, hierba, mezclar, nube, palmera,
   pinceladas, placa, rayos, rect, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
 import { figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
+import type { Punto } from './pinceles.js';
 
 // A small picture inside the painting: Moses leading the tribes through the sea.
 function recuadroMoises(obra: Obra, x: number, y: number, w: number, h: number, azar: Azar, moises?: Partial<Figura>): void {
@@ -59,6 +60,115 @@ function recuadroMoises(obra: Obra, x: number, y: number, w: number, h: number, 
   }
 }
 
+// The crown of Jesus's hair where the poured water lands, from y 650 over x 1940 to 2090, with
+// the eleven drops that slide down its locks.
+const GOTAS_CABELLO: ReadonlyArray<[number, number, number, number]> = [
+  [2036.1, 660.6, 6.5, 4.5], [1997.4, 662.9, 4.5, 4.0], [1991.9, 669.9, 4.5, 5.0], [2021.3, 668.5, 4.8, 4.3],
+  [2014.2, 675.4, 5.0, 5.8], [2060.8, 675.4, 4.5, 4.7], [1986.8, 691.8, 4.0, 4.4], [2068.4, 693.2, 4.5, 5.0],
+  [2030.9, 694.8, 4.0, 5.0], [2074.1, 705.4, 4.3, 5.0], [1963.8, 708.8, 4.5, 5.0],
+];
+function cabelloMojado(obra: Obra): void {
+  const r = crearAzar(616);
+  const mechones: Array<[number, number, number]> = [];
+  for (let i = 0; i < 26; i++) mechones.push([1935 + r() * 160, 652 + r() * 30, (r() - 0.5) * 0.6]);
+  obra.paso((ctx) => {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(1900, 600, 240, 136);
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, 648, 0, 736);
+    g.addColorStop(0, '#5c3b24');
+    g.addColorStop(1, '#452a19');
+    ctx.fillStyle = g;
+    curva(ctx, [[1926, 736], [1932, 676], [1958, 652], [2014, 646], [2072, 650], [2098, 672], [2106, 736]]);
+    ctx.fill();
+    ctx.clip();
+    ctx.strokeStyle = rgba('#2c1a0e', 0.55);
+    ctx.lineWidth = 3;
+    ctx.lineCap = 'round';
+    for (const [x, y, giro] of mechones) {
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.quadraticCurveTo(x - 10 + giro * 20, y + 22, x - 16 + giro * 30, y + 48);
+      ctx.stroke();
+    }
+    ctx.restore();
+    for (const [x, y, a, b] of GOTAS_CABELLO) {
+      const d = ctx.createRadialGradient(x - a * 0.3, y - b * 0.3, 0, x, y, Math.max(a, b));
+      d.addColorStop(0, '#f6fcff');
+      d.addColorStop(1, '#c4def0');
+      ctx.fillStyle = d;
+      elipse(ctx, x, y, a, b);
+      ctx.fill();
+    }
+  });
+}
+
+// The Baptism's inset of the Exodus: the sea stands as two walls of water, the left one over
+// x 84 to 450, y 78 to 330, the right one over x 860 to 1205, y 84 to 550, with the tribes
+// walking on the dry bed between them; the walls heave with the filter.
+function marMoises(obra: Obra): void {
+  const [x0, y0, x1, y1] = [76, 74, 1210, 556];
+  const izquierda: Punto[] = [[x0 - 4, y0 - 4], [466, y0 - 4], [446, 170], [456, 268], [432, 336], [x0 - 4, 352]];
+  const derecha: Punto[] = [[x1 + 4, y0 - 4], [958, y0 - 4], [882, 196], [850, 330], [884, 452], [1012, y1 + 4], [x1 + 4, y1 + 4]];
+  const r = crearAzar(626);
+  const olas = (xa: number, xb: number, ya: number, yb: number, n: number) =>
+    Array.from({ length: n }, () => [xa + r() * (xb - xa), ya + r() * (yb - ya), 40 + r() * 110, 4 + r() * 7, r() < 0.3] as const);
+  const olasIzq = olas(x0, 470, y0, 356, 90);
+  const olasDer = olas(846, x1, y0, y1, 120);
+  const gente = Array.from({ length: 18 }, (_, i) => [520 + (i % 6) * 58 + r() * 20, 360 + Math.floor(i / 6) * 62 + r() * 14, i % 4] as const);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#8a6326';
+    ctx.fillRect(x0 - 18, y0 - 18, x1 - x0 + 36, y1 - y0 + 36);
+    ctx.fillStyle = '#e6c57a';
+    ctx.fillRect(x0 - 8, y0 - 8, x1 - x0 + 16, y1 - y0 + 16);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x0, y0, x1 - x0, y1 - y0);
+    ctx.clip();
+    const cielo = ctx.createLinearGradient(0, y0, 0, y1);
+    cielo.addColorStop(0, '#e9d6a8');
+    cielo.addColorStop(0.35, '#f3e2bc');
+    cielo.addColorStop(0.5, '#d8b47a');
+    cielo.addColorStop(1, '#b88e58');
+    ctx.fillStyle = cielo;
+    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    for (const [px, py, k] of gente) {
+      ctx.fillStyle = ['#8a4a2a', '#5a6a8a', '#9a8a4a', '#6a4a6a'][k]!;
+      elipse(ctx, px, py + 22, 12, 26);
+      ctx.fill();
+      ctx.fillStyle = PIEL[1];
+      elipse(ctx, px, py - 8, 8, 9);
+      ctx.fill();
+    }
+    for (const [borde, trazos] of [[izquierda, olasIzq], [derecha, olasDer]] as const) {
+      ctx.save();
+      curva(ctx, borde);
+      const g = ctx.createLinearGradient(0, y0, 0, y1);
+      g.addColorStop(0, '#3f7aa4');
+      g.addColorStop(1, '#22506e');
+      ctx.fillStyle = g;
+      ctx.fill();
+      ctx.clip();
+      ctx.lineCap = 'round';
+      for (const [ox, oy, l, w, espuma] of trazos) {
+        ctx.strokeStyle = espuma ? rgba('#f0f6f6', 0.9) : rgba('#7fb2d2', 0.7);
+        ctx.lineWidth = w;
+        ctx.beginPath();
+        ctx.moveTo(ox - l / 2, oy + 6);
+        ctx.quadraticCurveTo(ox, oy - 10, ox + l / 2, oy + 4);
+        ctx.stroke();
+      }
+      ctx.restore();
+      ctx.strokeStyle = rgba('#f4f8f6', 0.85);
+      ctx.lineWidth = 9;
+      curva(ctx, borde);
+      ctx.stroke();
+    }
+    ctx.restore();
+  });
+}
+
 export function bautismo(): Escena {
   const azar = crearAzar(606);
   const obra = new Obra(ANCHO, altoDe('06'));
@@ -103,12 +213,13 @@ export function bautismo(): Escena {
     ctx.quadraticCurveTo(2010, 600, 2000, 646);
     ctx.stroke();
   });
+  cabelloMojado(obra);
   // the river again in front of the two, from their waists down
   agua(obra, -10, 1560, ANCHO + 20, 540, mezclar('#6f9ab0', '#3a6078', 0.25), '#3a6078', '#e8f4f8', azar);
   for (const [x, y, w, h] of [[3520, 1640, 245, 355]] as const) {
     hierba(obra, x - w * 0.8, x + w * 0.8, y + h * 0.55, h * 1.3, '#5e6e34', azar, 70);
   }
-  recuadroMoises(obra, 310, 110, 676, 540, azar);
+  marMoises(obra);
   placa(obra, 304, 687, 688, 116, '#402711', [
     { texto: 'Moisés', x: 648, y: 720, tamano: 50 },
     { texto: 'El Éxodo de las Doce Tribus', x: 648, y: 774, tamano: 40 },
@@ -130,7 +241,8 @@ export function cana(): Escena {
   // the courtyard wall behind the feast
   rect(obra, 0, 230, ANCHO, 1300, ['#a07850', '#7a5838']);
   pinceladas(obra, 0, 230, ANCHO, 1300, '#f0c890', 0.06, azar, 40);
-  for (const x of [180, 3850]) columna(obra, x, 260, 1600, 120, '#d8c098');
+  // the left column stands clear of the lily at the edge, whose cream it would share
+  for (const x of [400, 3850]) columna(obra, x, 260, 1600, 120, '#d8c098');
   // vines along the top, with a hanging branch, the rose bush and grapes
   const hojas = (cx: number, cy: number, rx: number, ry: number, n: number, semilla: number, uvas = true) =>
     obra.paso((ctx) => {
@@ -297,6 +409,24 @@ export function cana(): Escena {
   });
   veladura(obra, '#f0b060', 0.25);
   vinieta(obra, 0.4);
+  // the lantern flames again over the glaze and vignette, with the pale cores of a live flame
+  for (const [x, y, rx, h] of lamparas) {
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(0, y - h, 0, y);
+      g.addColorStop(0, '#fffbe6');
+      g.addColorStop(0.55, '#fff0c0');
+      g.addColorStop(1, '#ffbe5a');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x - rx, y);
+      ctx.quadraticCurveTo(x - rx * 0.8, y - h * 0.6, x, y - h);
+      ctx.quadraticCurveTo(x + rx * 0.8, y - h * 0.6, x + rx, y);
+      ctx.fill();
+      ctx.fillStyle = '#fffdf2';
+      elipse(ctx, x, y - h * 0.32, rx * 0.42, h * 0.22);
+      ctx.fill();
+    });
+  }
   return { numero: '07', obra, capas: { parpados: { slug: 'cana', nombres: ['jesus', 'maria', 'hombre-copa', 'hombre-jarra'] } } };
 }
 

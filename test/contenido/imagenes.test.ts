@@ -389,6 +389,11 @@ const CLASES = {
   oscuro: ([r, g, b]) => 1 - ss(0.3, 0.45, Math.max(r, g, b)),
   fuego03: ([r, g]) => ss(0.8, 0.96, r) * ss(0.45, 0.78, g),
   cielo04: ([r, g, b]) => ss(-0.018, 0.045, b - r) * ss(-0.025, 0.018, b - g) * ss(0.55, 0.74, b),
+  agua06: ([r, g, b]) => ss(-0.015, 0.07, b - r) * ss(-0.015, 0.055, g - r) * ss(0.18, 0.34, b),
+  pelo06: ([r, g, b]) => 1 - ss(0.45, 0.6, Math.max(r, g, b)),
+  gota06: ([r, g, b]) => ss(0.25, 0.57, b) * ss(0.2, 0.49, Math.min(r, g)),
+  llama07: ([, g, b]) => ss(0.63, 0.92, g) * ss(0.25, 0.67, b),
+  petalo07: ([r, g, b]) => ss(0.46, 0.65, r) * ss(0.31, 0.48, g) * ss(0.15, 0.29, b) * ss(0.4, 0.6, b / Math.max(g, 0.025)),
   papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
   // drawing a lift can show: the colour changes within 6 px up or down
   relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
@@ -445,6 +450,21 @@ const AMBIENTE: Caso[] = [
   { que: 'scroll margin B: no paper below it', n: '05', zona: [1440, 1404, 90, 12], clase: 'papel', max: 0.2 },
   { que: 'scroll margin A: paper above its free edge', n: '05', zona: [1750, 1394, 140, 10], clase: 'papel', min: 0.5 },
   { que: 'scroll margin A: no paper below it', n: '05', zona: [1750, 1416, 140, 12], clase: 'papel', max: 0.2 },
+  { que: 'left sea wall of the inset is water', n: '06', zona: [150, 100, 260, 190], clase: 'agua06', min: 0.5 },
+  { que: 'right sea wall of the inset is water', n: '06', zona: [920, 140, 260, 360], clase: 'agua06', min: 0.5 },
+  { que: 'hair under the pour from y 650', n: '06', zona: [1966, 652, 100, 4], clase: 'pelo06', min: 0.5 },
+  ...[
+    [2036.1, 660.6], [1997.4, 662.9], [1991.9, 669.9], [2021.3, 668.5], [2014.2, 675.4], [2060.8, 675.4],
+    [1986.8, 691.8], [2068.4, 693.2], [2030.9, 694.8], [2074.1, 705.4], [1963.8, 708.8],
+  ].map(([x, y], i): Caso => ({ que: `hair drop ${i + 1} painted`, n: '06', zona: [Math.round(x!) - 1, Math.round(y!) - 1, 3, 3], clase: 'gota06', min: 0.5 })),
+  ...[
+    [498, 1398, 35, 96], [315, 384, 14, 34], [929, 507, 20, 66], [1509, 586, 15, 48], [2210, 583, 9, 37],
+    [3569, 154, 21, 65], [4065, 1056, 18, 67], [299, 1013, 9, 46], [2470, 1001, 12, 60],
+  ].map(([x, y, rx, h], i): Caso => ({
+    que: `lantern ${i + 1} has a pale core`, n: '07', zona: [x! - Math.ceil(rx! * 0.3), Math.round(y! - h! * 0.45), Math.ceil(rx! * 0.6), Math.ceil(h! * 0.25)], clase: 'llama07', min: 0.5,
+  })),
+  // the lily sways with its cream petals; stone beside it must not read as petals
+  { que: 'no cream-petal stone in the lily oval right of the lily', n: '07', zona: [120, 900, 96, 300], clase: 'petalo07', max: 0.1 },
   { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
   { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
   { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
