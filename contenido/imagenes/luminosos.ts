@@ -435,8 +435,10 @@ export function reino(): Escena {
   const alto = altoDe('08');
   const obra = new Obra(ANCHO, alto);
   cielo(obra, [[0, '#6f9ccc'], [0.3, '#bcd4e2'], [0.42, '#f2e0b8']], alto);
-  nube(obra, 2330, 300, 520, 150, '#ffffff', '#e0c890', azar, 0.95);
-  nube(obra, 2250, 520, 380, 100, '#fff8ec', '#e8c890', azar, 0.9);
+  // the two clouds of the drifting sky patch stay within x 2170 to 2480, so the patch's soft
+  // edge never doubles them as they drift (the sizes keep the number of puffs, and the draws)
+  nube(obra, 2325, 300, 190, 57, '#ffffff', '#e0c890', azar, 0.95);
+  nube(obra, 2320, 520, 185, 48, '#fff8ec', '#e8c890', azar, 0.9);
   nube(obra, 3500, 760, 700, 120, '#ffffff', '#d0d8e0', azar, 0.6);
   colinas(obra, 900, 140, '#8aa08a', '#b8c4a8', azar, 1300, ANCHO + 50);
   agua(obra, 1300, 900, 2900, 230, '#5f92b8', '#3d6e92', '#ffe8a0', azar);
@@ -499,20 +501,27 @@ export function reino(): Escena {
     ctx.lineTo(0, 1130);
     ctx.fill();
   });
-  // the olive tree on the left
+  // the olive tree on the left: trunk and fork stay below the swaying branch ovals, whose
+  // leafy tips alone reach into them
   obra.paso((ctx) => {
     ctx.strokeStyle = '#5a4630';
     ctx.lineCap = 'round';
     ctx.lineWidth = 70;
     ctx.beginPath();
     ctx.moveTo(1050, 1150);
-    ctx.quadraticCurveTo(1000, 800, 1150, 500);
+    ctx.quadraticCurveTo(1030, 900, 1060, 730);
     ctx.stroke();
-    ctx.lineWidth = 34;
-    for (const [x, y] of [[1690, 177], [1285, 485], [824, 602], [600, 300]] as const) {
-      ctx.beginPath();
-      ctx.moveTo(1120, 560);
-      ctx.quadraticCurveTo((1120 + x) / 2, y + 80, x, y);
+    const ramas: Array<[number, readonly Punto[]]> = [
+      [30, [[1060, 740], [1380, 690], [1600, 560], [1740, 390]]],
+      [13, [[1740, 390], [1720, 280], [1690, 177]]],
+      [14, [[1070, 735], [1150, 680], [1230, 580], [1285, 485]]],
+      [14, [[1050, 745], [960, 700], [880, 650], [824, 602]]],
+      [26, [[1040, 740], [760, 690], [560, 560], [560, 420]]],
+      [13, [[560, 420], [590, 350], [600, 300]]],
+    ];
+    for (const [ancho, puntos] of ramas) {
+      ctx.lineWidth = ancho;
+      curva(ctx, puntos, false);
       ctx.stroke();
     }
   });
@@ -708,6 +717,11 @@ export function transfiguracion(): Escena {
   };
 }
 
+// The five lamps of the upper room: flame x, flame base y, width, height.
+const LAMPARAS_EUCARISTIA: ReadonlyArray<[number, number, number, number]> = [
+  [252, 264, 18, 68], [3405, 347, 16, 66], [535, 1373, 15, 87], [1613, 1373, 16, 88], [2761, 1379, 15, 84],
+];
+
 export function eucaristia(): Escena {
   const azar = crearAzar(1010);
   const obra = new Obra(ANCHO, altoDe('10'));
@@ -761,11 +775,14 @@ export function eucaristia(): Escena {
   resplandor(obra, 2048, 700, 900, '#ffe0a0', 0.45);
   // the room's glow stays indoors: the middle arch shows the same night blue as the side ones
   obra.paso(arcada([1760]));
-  for (const x of [900, 3200]) {
-    resplandor(obra, x, 420, 200, '#ffd080', 0.9);
+  // two oil lamps on wall brackets; their flames are painted last, over the vignette
+  for (const [x, y] of LAMPARAS_EUCARISTIA.slice(0, 2)) {
+    resplandor(obra, x, y - 30, 190, '#ffd080', 0.8);
     obra.paso((ctx) => {
+      ctx.fillStyle = '#4a3220';
+      ctx.fillRect(x - 50, y + 24, 100, 12);
       ctx.fillStyle = '#c9a050';
-      elipse(ctx, x, 450, 46, 20);
+      elipse(ctx, x, y + 10, 34, 15);
       ctx.fill();
     });
   }
@@ -785,45 +802,98 @@ export function eucaristia(): Escena {
   ap('apostol-derecho-pelirrojo', 3240, 900, 78, TELA.azulClaro, -0.55, { pelo: PELO.rojizo, manos: [[3130, 1160], [3180, 1140]] });
   ap('apostol-derecho-moreno', 2980, 860, 78, TELA.ocre, -0.5, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[2880, 1160], [2930, 1140]] });
   ap('apostol-derecho-cercano', 2655, 870, 80, TELA.granate, -0.45, { manos: [[2680, 1130], [2600, 1160]], codos: [[2525, 1195], [2560, 1100]] });
+  // Jesus holds the bread before his chest
   figura(obra, {
     nombre: 'jesus', cabeza: [2048, 760], r: 100, mira: 0, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
-    halo: true, pies: 1600, manos: [[1930, 1110], [2170, 1110]],
+    halo: true, pies: 1600, manos: [[1950, 935], [2106, 935]],
   }, azar);
-  // the table, the bread and the cup
-  rect(obra, 100, 1160, 3900, 70, '#f6f0e2');
-  rect(obra, 120, 1230, 3860, 520, ['#eee6d4', '#b8ac90']);
+  obra.paso((ctx) => {
+    const g = ctx.createRadialGradient(2020, 896, 10, 2028, 912, 96);
+    g.addColorStop(0, '#f0cf8a');
+    g.addColorStop(1, '#c08a48');
+    ctx.fillStyle = g;
+    elipse(ctx, 2028, 912, 92, 44);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#8a5a2a', 0.6);
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.moveTo(1975, 906);
+    ctx.quadraticCurveTo(2028, 890, 2081, 906);
+    ctx.stroke();
+    ctx.fillStyle = PIEL[1];
+    elipse(ctx, 1946, 928, 26, 22);
+    ctx.fill();
+    elipse(ctx, 2110, 928, 26, 22);
+    ctx.fill();
+  });
+  // the table, its top at y 1380, with the bread, the gold cup and three lamps
+  rect(obra, 100, 1380, 3900, 60, '#f6f0e2');
+  rect(obra, 120, 1440, 3860, 530, ['#eee6d4', '#b8ac90']);
   obra.paso((ctx) => {
     ctx.strokeStyle = rgba('#8a7a60', 0.35);
     ctx.lineWidth = 8;
     for (let i = 0; i < 14; i++) {
       ctx.beginPath();
-      ctx.moveTo(250 + i * 280, 1240);
-      ctx.lineTo(230 + i * 285, 1740);
+      ctx.moveTo(250 + i * 280, 1450);
+      ctx.lineTo(230 + i * 285, 1960);
       ctx.stroke();
     }
-    ctx.fillStyle = '#d8b050';
+    // the cup: bowl from y 1132, stem, foot on the table top
+    const oro = ctx.createLinearGradient(1975, 0, 2095, 0);
+    oro.addColorStop(0, '#9a7024');
+    oro.addColorStop(0.4, '#f0cc6a');
+    oro.addColorStop(1, '#8a6220');
+    ctx.fillStyle = oro;
     ctx.beginPath();
-    ctx.moveTo(2010, 1040);
-    ctx.lineTo(2086, 1040);
-    ctx.quadraticCurveTo(2080, 1110, 2056, 1120);
-    ctx.lineTo(2060, 1155);
-    ctx.lineTo(2090, 1165);
-    ctx.lineTo(2006, 1165);
-    ctx.lineTo(2036, 1155);
-    ctx.lineTo(2040, 1120);
-    ctx.quadraticCurveTo(2016, 1110, 2010, 1040);
+    ctx.moveTo(1978, 1132);
+    ctx.lineTo(2092, 1132);
+    ctx.quadraticCurveTo(2090, 1236, 2046, 1250);
+    ctx.lineTo(2048, 1336);
+    ctx.quadraticCurveTo(2090, 1350, 2098, 1378);
+    ctx.lineTo(1972, 1378);
+    ctx.quadraticCurveTo(1980, 1350, 2022, 1336);
+    ctx.lineTo(2024, 1250);
+    ctx.quadraticCurveTo(1980, 1236, 1978, 1132);
+    ctx.fill();
+    ctx.fillStyle = '#6a4618';
+    elipse(ctx, 2035, 1134, 57, 9);
+    ctx.fill();
+    elipse(ctx, 2035, 1294, 14, 7);
     ctx.fill();
     ctx.fillStyle = '#d8a860';
-    for (const x of [1850, 2250, 900, 3100]) {
-      elipse(ctx, x, 1150, 60, 24);
+    for (const x of [1780, 2300, 900, 3100]) {
+      elipse(ctx, x, 1372, 60, 24);
+      ctx.fill();
+    }
+    for (const [x, y] of LAMPARAS_EUCARISTIA.slice(2)) {
+      ctx.fillStyle = '#b88a40';
+      elipse(ctx, x, y + 6, 36, 11);
+      ctx.fill();
+      ctx.fillStyle = '#6a4a22';
+      elipse(ctx, x + 30, y, 8, 5);
       ctx.fill();
     }
   });
-  resplandor(obra, 2048, 1080, 180, '#fff0c0', 0.6);
+  for (const [x, y] of LAMPARAS_EUCARISTIA.slice(2)) resplandor(obra, x, y - 44, 130, '#ffe0a0', 0.55);
   arbol(obra, 155, 2200, 900, '#4e6a3a', azar);
   arbol(obra, 3955, 2250, 900, '#4e6a3a', azar);
   veladura(obra, '#f0b060', 0.25);
   vinieta(obra, 0.45);
+  for (const [x, y, w, h] of LAMPARAS_EUCARISTIA) {
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(0, y - h, 0, y);
+      g.addColorStop(0, '#fffdf2');
+      g.addColorStop(0.65, '#fff8dc');
+      g.addColorStop(1, '#ffdc84');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x - w / 2, y);
+      ctx.quadraticCurveTo(x - w * 0.45, y - h * 0.55, x, y - h);
+      ctx.quadraticCurveTo(x + w * 0.45, y - h * 0.55, x + w / 2, y);
+      ctx.quadraticCurveTo(x, y + 4, x - w / 2, y);
+      ctx.fill();
+    });
+  }
   return {
     numero: '10',
     obra,
