@@ -398,13 +398,14 @@ export function informeMemoria(m: MedidasMemoria): string {
   ].join('\n');
 }
 
-/** Run alone: node --import tsx herramientas/medir-memoria.ts [ciclos] [calidad] [painting…] */
+/** Run alone: node --import tsx herramientas/medir-memoria.ts [cycles, 0 for none] [alta|ligera] [painting…] */
 async function principal(): Promise<void> {
   const [ciclos, calidad, ...pinturas] = process.argv.slice(2);
   const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
   if (calidad === 'alta' || calidad === 'ligera') {
     const alCiclo = (n: number, m: Memoria) => console.error(`cycle ${n}: ${Math.round(m.pssMb)} MB (${reparto(m)})`);
-    for (const linea of informeCiclos(await memoriaPorCiclo(abrirPrograma, { calidad, ciclos: Number(ciclos) || 4, alCiclo }))) console.log(linea);
+    const cuantos = ciclos === undefined || ciclos === '' ? 4 : Number(ciclos);
+    if (cuantos > 0) for (const linea of informeCiclos(await memoriaPorCiclo(abrirPrograma, { calidad, ciclos: cuantos, alCiclo }))) console.log(linea);
     if (pinturas.length) for (const linea of informePinturas(await memoriaPorPintura(abrirPrograma, pinturas))) console.log(linea);
     return;
   }
