@@ -435,8 +435,10 @@ export function reino(): Escena {
   const alto = altoDe('08');
   const obra = new Obra(ANCHO, alto);
   cielo(obra, [[0, '#6f9ccc'], [0.3, '#bcd4e2'], [0.42, '#f2e0b8']], alto);
-  nube(obra, 2330, 300, 520, 150, '#ffffff', '#e0c890', azar, 0.95);
-  nube(obra, 2250, 520, 380, 100, '#fff8ec', '#e8c890', azar, 0.9);
+  // the two clouds of the drifting sky patch stay within x 2170 to 2480, so the patch's soft
+  // edge never doubles them as they drift (the sizes keep the number of puffs, and the draws)
+  nube(obra, 2325, 300, 190, 57, '#ffffff', '#e0c890', azar, 0.95);
+  nube(obra, 2320, 520, 185, 48, '#fff8ec', '#e8c890', azar, 0.9);
   nube(obra, 3500, 760, 700, 120, '#ffffff', '#d0d8e0', azar, 0.6);
   colinas(obra, 900, 140, '#8aa08a', '#b8c4a8', azar, 1300, ANCHO + 50);
   agua(obra, 1300, 900, 2900, 230, '#5f92b8', '#3d6e92', '#ffe8a0', azar);
@@ -499,20 +501,27 @@ export function reino(): Escena {
     ctx.lineTo(0, 1130);
     ctx.fill();
   });
-  // the olive tree on the left
+  // the olive tree on the left: trunk and fork stay below the swaying branch ovals, whose
+  // leafy tips alone reach into them
   obra.paso((ctx) => {
     ctx.strokeStyle = '#5a4630';
     ctx.lineCap = 'round';
     ctx.lineWidth = 70;
     ctx.beginPath();
     ctx.moveTo(1050, 1150);
-    ctx.quadraticCurveTo(1000, 800, 1150, 500);
+    ctx.quadraticCurveTo(1030, 900, 1060, 730);
     ctx.stroke();
-    ctx.lineWidth = 34;
-    for (const [x, y] of [[1690, 177], [1285, 485], [824, 602], [600, 300]] as const) {
-      ctx.beginPath();
-      ctx.moveTo(1120, 560);
-      ctx.quadraticCurveTo((1120 + x) / 2, y + 80, x, y);
+    const ramas: Array<[number, readonly Punto[]]> = [
+      [30, [[1060, 740], [1380, 690], [1600, 560], [1740, 390]]],
+      [13, [[1740, 390], [1720, 280], [1690, 177]]],
+      [14, [[1070, 735], [1150, 680], [1230, 580], [1285, 485]]],
+      [14, [[1050, 745], [960, 700], [880, 650], [824, 602]]],
+      [26, [[1040, 740], [760, 690], [560, 560], [560, 420]]],
+      [13, [[560, 420], [590, 350], [600, 300]]],
+    ];
+    for (const [ancho, puntos] of ramas) {
+      ctx.lineWidth = ancho;
+      curva(ctx, puntos, false);
       ctx.stroke();
     }
   });
@@ -596,6 +605,7 @@ function arbolDeRamas(obra: Obra, copa: string, azar: Azar): void {
     }
   }
   bolas.sort((p, q) => p[1] - q[1]);
+  const hojas = hojasDeCopa(bolas, copa);
   obra.paso((ctx) => {
     ctx.fillStyle = '#4a3422';
     ctx.beginPath();
@@ -614,18 +624,54 @@ function arbolDeRamas(obra: Obra, copa: string, azar: Azar): void {
     ctx.moveTo(672, 640);
     ctx.quadraticCurveTo(700, 590, 715, 530);
     ctx.stroke();
-    const oscuro = mezclar(copa, '#102010', 0.45);
-    const claro = mezclar(copa, '#f0e8a0', 0.3);
-    for (const [bx, by, br] of bolas) {
-      const g = ctx.createRadialGradient(bx - br * 0.3, by - br * 0.4, br * 0.1, bx, by, br);
-      g.addColorStop(0, claro);
-      g.addColorStop(0.6, copa);
-      g.addColorStop(1, oscuro);
-      ctx.fillStyle = g;
-      elipse(ctx, bx, by, br, br * 0.85);
+    // each clump is a spray of single leaves outlined in ink, with sky between them, so the
+    // sway shows leaf by leaf
+    for (const [x, y, giro, tono] of hojas) {
+      ctx.fillStyle = tono;
+      elipse(ctx, x, y, 24, 11, giro);
       ctx.fill();
+      ctx.strokeStyle = '#1e2a12';
+      ctx.lineWidth = 3;
+      ctx.stroke();
     }
   }, 'arbol');
+}
+
+function hojasDeCopa(bolas: ReadonlyArray<[number, number, number]>, copa: string): Array<[number, number, number, string]> {
+  const r = crearAzar(919);
+  const tonos = [mezclar(copa, '#102010', 0.3), copa, mezclar(copa, '#f0e8a0', 0.3)];
+  const hojas: Array<[number, number, number, string]> = [];
+  for (const [bx, by, br] of bolas) {
+    for (let i = 0; i < Math.round(br * 0.24); i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r()) * (br - 24);
+      hojas.push([bx + Math.cos(a) * d, by + Math.sin(a) * d * 0.85, r() * Math.PI, tonos[Math.floor(r() * 3)]!]);
+    }
+  }
+  return hojas;
+}
+
+// Low leafy plants with inked outlines on the bare ground of the lower left.
+function plantasTransfiguracion(obra: Obra): void {
+  const r = crearAzar(929);
+  const hojas: Array<[number, number, number, string]> = [];
+  for (const [cx, cy, rx, ry, n] of [[228, 2155, 130, 100, 44], [534, 2210, 125, 70, 34]] as const) {
+    for (let i = 0; i < n; i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r());
+      hojas.push([cx + Math.cos(a) * d * rx, cy + Math.sin(a) * d * ry, r() * Math.PI, r() < 0.5 ? '#5f7a44' : '#76904e']);
+    }
+  }
+  obra.paso((ctx) => {
+    for (const [x, y, giro, tono] of hojas) {
+      ctx.fillStyle = tono;
+      elipse(ctx, x, y, 22, 10, giro);
+      ctx.fill();
+      ctx.strokeStyle = '#1e2a12';
+      ctx.lineWidth = 3;
+      ctx.stroke();
+    }
+  });
 }
 
 export function transfiguracion(): Escena {
@@ -652,6 +698,27 @@ export function transfiguracion(): Escena {
     ctx.lineTo(4106, 2315);
     ctx.lineTo(-10, 2315);
     ctx.fill();
+  });
+  // the lake beyond the hill, over x 3220 to 4096 and y 1310 to 1460, where its water ripples
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 1150, 0, 1480);
+    g.addColorStop(0, '#92b6cc');
+    g.addColorStop(1, '#6c98b8');
+    ctx.fillStyle = g;
+    curva(ctx, [[3150, 1480], [3170, 1330], [3420, 1296], [3660, 1250], [3720, 1150], [4110, 1142], [4110, 1486], [3700, 1492]]);
+    ctx.fill();
+    const r = crearAzar(939);
+    ctx.strokeStyle = rgba('#eef6fa', 0.5);
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 60; i++) {
+      const x = 3230 + r() * 860;
+      const y = 1312 + r() * 150;
+      ctx.lineWidth = 3 + r() * 3;
+      ctx.beginPath();
+      ctx.moveTo(x - 30 - r() * 40, y);
+      ctx.lineTo(x + 30 + r() * 40, y);
+      ctx.stroke();
+    }
   });
   arbolDeRamas(obra, '#5f7a44', azar);
   hierba(obra, 0, 700, 1900, 220, '#5a6a34', azar, 60);
@@ -684,9 +751,10 @@ export function transfiguracion(): Escena {
     tunica: TELA.verde, halo: true, pies: 2250, manos: [[2040, 1430], [2400, 1800]], codos: [[2110, 1600], [2450, 1800]], ojos: 'ninguno',
   }, azar);
   figura(obra, {
-    nombre: 'apostol-derecho', cabeza: [3200, 1450], r: 92, mira: -0.4, pelo: PELO.castano, manto: TELA.verde,
-    tunica: TELA.rosa, halo: true, pies: 2200, manos: [[3100, 1700], [3150, 1680]], parpadea: false,
+    nombre: 'apostol-derecho', cabeza: [3060, 1450], r: 92, mira: -0.4, pelo: PELO.castano, manto: TELA.verde,
+    tunica: TELA.rosa, halo: true, pies: 2200, manos: [[2960, 1700], [3010, 1680]], parpadea: false,
   }, azar);
+  plantasTransfiguracion(obra);
   veladura(obra, '#f8d890', 0.22);
   vinieta(obra, 0.3);
   return {
@@ -707,6 +775,11 @@ export function transfiguracion(): Escena {
     },
   };
 }
+
+// The five lamps of the upper room: flame x, flame base y, width, height.
+const LAMPARAS_EUCARISTIA: ReadonlyArray<[number, number, number, number]> = [
+  [252, 264, 18, 68], [3405, 347, 16, 66], [535, 1373, 15, 87], [1613, 1373, 16, 88], [2761, 1379, 15, 84],
+];
 
 export function eucaristia(): Escena {
   const azar = crearAzar(1010);
@@ -761,11 +834,14 @@ export function eucaristia(): Escena {
   resplandor(obra, 2048, 700, 900, '#ffe0a0', 0.45);
   // the room's glow stays indoors: the middle arch shows the same night blue as the side ones
   obra.paso(arcada([1760]));
-  for (const x of [900, 3200]) {
-    resplandor(obra, x, 420, 200, '#ffd080', 0.9);
+  // two oil lamps on wall brackets; their flames are painted last, over the vignette
+  for (const [x, y] of LAMPARAS_EUCARISTIA.slice(0, 2)) {
+    resplandor(obra, x, y - 30, 190, '#ffd080', 0.8);
     obra.paso((ctx) => {
+      ctx.fillStyle = '#4a3220';
+      ctx.fillRect(x - 50, y + 24, 100, 12);
       ctx.fillStyle = '#c9a050';
-      elipse(ctx, x, 450, 46, 20);
+      elipse(ctx, x, y + 10, 34, 15);
       ctx.fill();
     });
   }
@@ -785,45 +861,98 @@ export function eucaristia(): Escena {
   ap('apostol-derecho-pelirrojo', 3240, 900, 78, TELA.azulClaro, -0.55, { pelo: PELO.rojizo, manos: [[3130, 1160], [3180, 1140]] });
   ap('apostol-derecho-moreno', 2980, 860, 78, TELA.ocre, -0.5, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[2880, 1160], [2930, 1140]] });
   ap('apostol-derecho-cercano', 2655, 870, 80, TELA.granate, -0.45, { manos: [[2680, 1130], [2600, 1160]], codos: [[2525, 1195], [2560, 1100]] });
+  // Jesus holds the bread before his chest
   figura(obra, {
     nombre: 'jesus', cabeza: [2048, 760], r: 100, mira: 0, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
-    halo: true, pies: 1600, manos: [[1930, 1110], [2170, 1110]],
+    halo: true, pies: 1600, manos: [[1950, 935], [2106, 935]],
   }, azar);
-  // the table, the bread and the cup
-  rect(obra, 100, 1160, 3900, 70, '#f6f0e2');
-  rect(obra, 120, 1230, 3860, 520, ['#eee6d4', '#b8ac90']);
+  obra.paso((ctx) => {
+    const g = ctx.createRadialGradient(2020, 896, 10, 2028, 912, 96);
+    g.addColorStop(0, '#f0cf8a');
+    g.addColorStop(1, '#c08a48');
+    ctx.fillStyle = g;
+    elipse(ctx, 2028, 912, 92, 44);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#8a5a2a', 0.6);
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.moveTo(1975, 906);
+    ctx.quadraticCurveTo(2028, 890, 2081, 906);
+    ctx.stroke();
+    ctx.fillStyle = PIEL[1];
+    elipse(ctx, 1946, 928, 26, 22);
+    ctx.fill();
+    elipse(ctx, 2110, 928, 26, 22);
+    ctx.fill();
+  });
+  // the table, its top at y 1380, with the bread, the gold cup and three lamps
+  rect(obra, 100, 1380, 3900, 60, '#f6f0e2');
+  rect(obra, 120, 1440, 3860, 530, ['#eee6d4', '#b8ac90']);
   obra.paso((ctx) => {
     ctx.strokeStyle = rgba('#8a7a60', 0.35);
     ctx.lineWidth = 8;
     for (let i = 0; i < 14; i++) {
       ctx.beginPath();
-      ctx.moveTo(250 + i * 280, 1240);
-      ctx.lineTo(230 + i * 285, 1740);
+      ctx.moveTo(250 + i * 280, 1450);
+      ctx.lineTo(230 + i * 285, 1960);
       ctx.stroke();
     }
-    ctx.fillStyle = '#d8b050';
+    // the cup: bowl from y 1132, stem, foot on the table top
+    const oro = ctx.createLinearGradient(1975, 0, 2095, 0);
+    oro.addColorStop(0, '#9a7024');
+    oro.addColorStop(0.4, '#f0cc6a');
+    oro.addColorStop(1, '#8a6220');
+    ctx.fillStyle = oro;
     ctx.beginPath();
-    ctx.moveTo(2010, 1040);
-    ctx.lineTo(2086, 1040);
-    ctx.quadraticCurveTo(2080, 1110, 2056, 1120);
-    ctx.lineTo(2060, 1155);
-    ctx.lineTo(2090, 1165);
-    ctx.lineTo(2006, 1165);
-    ctx.lineTo(2036, 1155);
-    ctx.lineTo(2040, 1120);
-    ctx.quadraticCurveTo(2016, 1110, 2010, 1040);
+    ctx.moveTo(1978, 1132);
+    ctx.lineTo(2092, 1132);
+    ctx.quadraticCurveTo(2090, 1236, 2046, 1250);
+    ctx.lineTo(2048, 1336);
+    ctx.quadraticCurveTo(2090, 1350, 2098, 1378);
+    ctx.lineTo(1972, 1378);
+    ctx.quadraticCurveTo(1980, 1350, 2022, 1336);
+    ctx.lineTo(2024, 1250);
+    ctx.quadraticCurveTo(1980, 1236, 1978, 1132);
+    ctx.fill();
+    ctx.fillStyle = '#6a4618';
+    elipse(ctx, 2035, 1134, 57, 9);
+    ctx.fill();
+    elipse(ctx, 2035, 1294, 14, 7);
     ctx.fill();
     ctx.fillStyle = '#d8a860';
-    for (const x of [1850, 2250, 900, 3100]) {
-      elipse(ctx, x, 1150, 60, 24);
+    for (const x of [1780, 2300, 900, 3100]) {
+      elipse(ctx, x, 1372, 60, 24);
+      ctx.fill();
+    }
+    for (const [x, y] of LAMPARAS_EUCARISTIA.slice(2)) {
+      ctx.fillStyle = '#b88a40';
+      elipse(ctx, x, y + 6, 36, 11);
+      ctx.fill();
+      ctx.fillStyle = '#6a4a22';
+      elipse(ctx, x + 30, y, 8, 5);
       ctx.fill();
     }
   });
-  resplandor(obra, 2048, 1080, 180, '#fff0c0', 0.6);
+  for (const [x, y] of LAMPARAS_EUCARISTIA.slice(2)) resplandor(obra, x, y - 44, 130, '#ffe0a0', 0.55);
   arbol(obra, 155, 2200, 900, '#4e6a3a', azar);
   arbol(obra, 3955, 2250, 900, '#4e6a3a', azar);
   veladura(obra, '#f0b060', 0.25);
   vinieta(obra, 0.45);
+  for (const [x, y, w, h] of LAMPARAS_EUCARISTIA) {
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(0, y - h, 0, y);
+      g.addColorStop(0, '#fffdf2');
+      g.addColorStop(0.65, '#fff8dc');
+      g.addColorStop(1, '#ffdc84');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x - w / 2, y);
+      ctx.quadraticCurveTo(x - w * 0.45, y - h * 0.55, x, y - h);
+      ctx.quadraticCurveTo(x + w * 0.45, y - h * 0.55, x + w / 2, y);
+      ctx.quadraticCurveTo(x, y + 4, x - w / 2, y);
+      ctx.fill();
+    });
+  }
   return {
     numero: '10',
     obra,
