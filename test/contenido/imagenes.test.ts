@@ -434,6 +434,12 @@ const CLASES = {
   azul: ([r, , b]) => ss(0.1, 0.2, b - r),
   // grey stone, lighter and less warm than the ground and the robes around it
   piedra15: ([r, g, b]) => ss(0.34, 0.42, Math.max(r, g, b)) * ss(0.6, 0.66, b / Math.max(r, 0.02)),
+  // the Resurrection: olive leaves dark against the dawn, gilded borders, pale petals, grey stone
+  olivo16: ([r, g, b]) => ss(0.77, 0.99, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))) * (1 - ss(0.48, 0.7, Math.max(r, g))),
+  oro16: ([r, , b]) => ss(0.25, 0.52, r - b) * ss(0.62, 0.91, r),
+  petalo16: ([r, g, b]) => ss(0.62, 0.85, Math.min(r, g)) * ss(0.64, 0.83, b / Math.max(r, 0.025)),
+  gris: ([r, g, b]) => (1 - ss(0.1, 0.18, Math.max(r, g, b) - Math.min(r, g, b))) * ss(0.35, 0.45, Math.max(r, g, b)),
+  sendero: ([r, g]) => ss(0.6, 0.7, r) * ss(1.0, 1.06, r / Math.max(g, 0.02)),
   hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
@@ -520,6 +526,17 @@ const AMBIENTE: Caso[] = [
   { que: 'the rock in the middle', n: '15', zona: { c: [2290, 1985], r: [70, 90] }, clase: 'piedra15', min: 0.5 },
   { que: 'the rock on the left', n: '15', zona: { c: [280, 2050], r: [70, 60] }, clase: 'piedra15', min: 0.5 },
   { que: 'Jesus\'s cloth reaches its folds\' ovals', n: '15', zona: [1885, 950, 230, 140], clase: 'claro', min: 0.8 },
+  ...([[792, 438], [984, 328], [1193, 275], [1353, 78]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '16', zona: { c: [x, y], r: [35, 35] }, clase: 'olivo16', min: 0.4 })),
+  { que: 'the sun is painted low behind the olive', n: '16', zona: { c: [760, 640], r: [60, 60] }, clase: 'petalo16', min: 0.6 },
+  { que: 'the tomb\'s façade', n: '16', zona: [2950, 260, 300, 300], clase: 'gris', min: 0.6 },
+  { que: 'the round stone', n: '16', zona: { c: [3860, 940], r: [70, 400] }, clase: 'gris', min: 0.6 },
+  { que: 'the step', n: '16', zona: [3100, 1630, 450, 90], clase: 'gris', min: 0.6 },
+  { que: 'the path', n: '16', zona: { c: [2540, 2090], r: [450, 80] }, clase: 'sendero', min: 0.6 },
+  { que: 'the left wing\'s gilded border', n: '16', zona: [2190, 800, 25, 200], clase: 'oro16', min: 0.5 },
+  { que: 'the right wing\'s gilded border', n: '16', zona: [2938, 950, 25, 150], clase: 'oro16', min: 0.5 },
+  { que: 'petals in the lilies', n: '16', zona: { c: [1903, 1190], r: [70, 60] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the right flowers', n: '16', zona: { c: [3845, 1773], r: [55, 55] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the left flowers', n: '16', zona: { c: [565, 1990], r: [50, 50] }, clase: 'petalo16', min: 0.3 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
