@@ -386,18 +386,39 @@ export function asuncion(): Escena {
     ctx.lineTo(-10, 1810);
     ctx.closePath();
     ctx.fill();
-    ctx.strokeStyle = '#7aa4c0';
+  }, 'ladera');
+  // an olive on the slope, its hanging tips where the breeze stirs them
+  const brisa = crearAzar(1920);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3826';
     ctx.lineCap = 'round';
-    for (const [w, c] of [[190, '#7a9eb8'], [120, '#8cb0c8'], [40, '#a8c8da']] as const) {
-      ctx.strokeStyle = c;
-      ctx.lineWidth = w;
+    ctx.lineWidth = 46;
+    ctx.beginPath();
+    ctx.moveTo(300, 1780);
+    ctx.quadraticCurveTo(260, 1500, 330, 1260);
+    ctx.stroke();
+    ctx.lineWidth = 18;
+    for (const [x, y] of [[43, 890], [153, 975], [407, 1088], [557, 1230], [670, 1350], [641, 1510]] as const) {
       ctx.beginPath();
-      ctx.moveTo(-20, 860);
-      ctx.quadraticCurveTo(330, 1000, 520, 1230);
-      ctx.quadraticCurveTo(660, 1440, 640, 1830);
+      ctx.moveTo(330, 1270);
+      ctx.quadraticCurveTo((330 + x) / 2, Math.min(1270, y) - 40, x, y);
       ctx.stroke();
     }
-  }, 'ladera');
+  }, 'olivo');
+  follaje(obra, 330, 1180, 170, 120, '#3e5a36', brisa, 14, 'olivo-copa');
+  for (const [x, y, rx, ry] of [[43, 890, 42, 70], [153, 975, 64, 67], [407, 1088, 74, 78], [557, 1230, 70, 80], [670, 1350, 58, 66], [641, 1510, 62, 65]] as const) {
+    follaje(obra, x, y, rx, ry, '#3e5a36', brisa, 10, 'olivo-puntas');
+  }
+  // the gold of the sky reflected on the lake
+  const reflejo: [number, number, number][] = [];
+  for (let y = 1924; y < 2096; y += 9) {
+    const w = 330 * Math.sqrt(Math.max(0, 1 - ((y - 2010) / 90) ** 2)) * (0.75 + 0.3 * brisa());
+    reflejo.push([y, w, (brisa() - 0.5) * 60]);
+  }
+  obra.paso((ctx) => {
+    ctx.fillStyle = rgba('#f6d880', 0.92);
+    for (const [y, w, dx] of reflejo) ctx.fillRect(2740 + dx - w, y, 2 * w, 7);
+  });
   // Mary's cloud ends where the sky on her right begins
   nube(obra, 2060, 1385, 435, 200, '#ffffff', '#e0d8d0', azar, 0.95, 'nube-maria');
   figura(obra, {
@@ -407,6 +428,56 @@ export function asuncion(): Escena {
   figura(obra, { nombre: 'angel-superior', cabeza: [1519, 360], r: 55, mira: 0.5, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 900, halo: true, manos: [[1610, 430], [1640, 470]] }, azar);
   figura(obra, { nombre: 'angel-izquierdo', cabeza: [1352, 848], r: 60, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1350, halo: true, manos: [[1450, 990], [1500, 1000]] }, azar);
   figura(obra, { nombre: 'angel-derecho', cabeza: [2924, 873], r: 64, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1380, halo: true, manos: [[2800, 1010], [2760, 1030]] }, azar);
+  // Mary's mantle falling wide under her arms, the left angel's robe trailing, the wings' tips
+  obra.paso((ctx) => {
+    ctx.fillStyle = TELA.azulMaria;
+    curva(ctx, [[1985, 560], [1880, 650], [1790, 760], [1735, 930], [1690, 1080], [1640, 1210], [1700, 1250], [1800, 1245], [1885, 1120], [1925, 880], [1990, 700]]);
+    ctx.fill();
+    curva(ctx, [[2225, 560], [2300, 690], [2370, 850], [2378, 1000], [2300, 1010], [2250, 800]]);
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (const [x0, y0, x1, y1] of [[1930, 640, 1760, 1200], [1900, 760, 1820, 1220], [1960, 700, 1870, 1050], [2260, 640, 2340, 980], [2240, 760, 2300, 990]] as const) {
+      ctx.strokeStyle = rgba('#12244a', 0.55);
+      ctx.lineWidth = 14;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 - 20, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#e8b8b0';
+    curva(ctx, [[1300, 1040], [1150, 1075], [990, 1100], [935, 1160], [1080, 1195], [1300, 1185]]);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#a86a64', 0.6);
+    ctx.lineWidth = 10;
+    for (const y of [1110, 1140, 1170]) {
+      ctx.beginPath();
+      ctx.moveTo(1280, y - 10);
+      ctx.quadraticCurveTo(1100, y, 960 + (y - 1110), y + 10);
+      ctx.stroke();
+    }
+    const alas: [number, number, number, number, number][] = [
+      [1240, 247, 124, 38, 0.5], [1320, 367, 35, 70, -0.25],
+      [1050, 735, 132, 44, 0.45], [1110, 865, 47, 77, -0.12],
+      [3200, 909, 120, 35, -0.23], [3125, 1000, 49, 57, 0.5],
+    ];
+    for (const [x, y, rx, ry, giro] of alas) {
+      ctx.fillStyle = '#f8f0e0';
+      elipse(ctx, x, y, rx * 1.05, ry * 1.1, giro);
+      ctx.fill();
+      ctx.save();
+      elipse(ctx, x, y, rx, ry, giro);
+      ctx.clip();
+      ctx.strokeStyle = '#d4c2a0';
+      ctx.lineWidth = 6;
+      for (let k = -3; k <= 3; k++) {
+        ctx.beginPath();
+        ctx.moveTo(x + k * 0.28 * rx * Math.cos(giro) - 2 * ry * Math.sin(giro), y + k * 0.28 * rx * Math.sin(giro) + 2 * ry * Math.cos(giro));
+        ctx.lineTo(x + k * 0.28 * rx * Math.cos(giro) + 2 * ry * Math.sin(giro), y + k * 0.28 * rx * Math.sin(giro) - 2 * ry * Math.cos(giro));
+        ctx.stroke();
+      }
+      ctx.restore();
+    }
+  });
   nube(obra, 2060, 1405, 440, 190, '#ffffff', '#e8e0d8', azar, 0.9, 'nube-pies');
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
