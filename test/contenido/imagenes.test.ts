@@ -408,7 +408,13 @@ const CLASES = {
   oro10: ([r, g, b]) => ss(0.1, 0.32, r - b) * ss(0.4, 0.55, g),
   // baked crust: warmer than skin, lighter than the red mantle
   pan10: ([r, g, b]) => ss(0.32, 0.4, r - b) * ss(0.5, 0.7, r) * ss(0.45, 0.6, g),
+  // the lake's blue (the filter's water class also takes gold, which a halo has)
+  azul09: ([r, g, b]) => ss(-0.015, 0.055, b - r) * ss(0.37, 0.51, g),
+  planta09: ([r, g, b]) => ss(0.75, 0.88, g / Math.max(r, 0.025)) * (1 - ss(0.66, 0.83, b / Math.max(g, 0.025))),
+  tinta09: ([r, g, b]) => 1 - ss(0.33, 0.48, Math.max(r, g, b)),
   papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
+  // leaf by leaf: the colour changes sharply within 4 px across or down
+  hojas: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(4, 0))), Math.abs(luz(c) - luz(en(0, 4)))) >= 0.06 ? 1 : 0),
   // drawing a lift can show: the colour changes within 6 px up or down
   relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
   // the garden's leaf classifier: greyish-blue or olive leaves, not the deep blue sky
@@ -500,6 +506,13 @@ const AMBIENTE: Caso[] = [
   { que: 'the bread held before the chest', n: '10', zona: [1960, 892, 136, 36], clase: 'pan10', min: 0.5 },
   { que: 'the gold cup in the chalice oval', n: '10', zona: { c: [2035, 1249], r: [40, 115] }, clase: 'oro10', min: 0.5 },
   { que: 'the table top\'s edge at y 1380', n: '10', zona: [400, 1378, 3200, 4], clase: 'relieve', min: 0.7 },
+  { que: 'open water in the lake box', n: '09', zona: [3225, 1400, 460, 56], clase: 'azul09', min: 0.8 },
+  { que: 'open water in the far lake box', n: '09', zona: [3745, 1315, 350, 80], clase: 'azul09', min: 0.8 },
+  ...([[657, 262], [715, 520], [535, 915], [228, 2155], [534, 2210]] as const).flatMap(([x, y]): Caso[] => [
+    { que: `leaves at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'planta09', min: 0.25 },
+    { que: `leaf ink at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'tinta09', min: 0.05 },
+    { que: `single leaves, not a solid mass, at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'hojas', min: 0.3 },
+  ]),
   { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
   { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
   { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
