@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
 import { OBRAS } from '../../contenido/imagenes/obras.js';
+import { renderizar } from '../../contenido/imagenes/pintor.js';
 import { webpPintura } from '../../contenido/imagenes/salida.js';
 import { NUBES, extensionAlfa } from '../../contenido/imagenes/inicio.js';
 
@@ -408,7 +409,13 @@ const CLASES = {
   oro10: ([r, g, b]) => ss(0.1, 0.32, r - b) * ss(0.4, 0.55, g),
   // baked crust: warmer than skin, lighter than the red mantle
   pan10: ([r, g, b]) => ss(0.32, 0.4, r - b) * ss(0.5, 0.7, r) * ss(0.45, 0.6, g),
+  // the lake's blue (the filter's water class also takes gold, which a halo has)
+  azul09: ([r, g, b]) => ss(-0.015, 0.055, b - r) * ss(0.37, 0.51, g),
+  planta09: ([r, g, b]) => ss(0.75, 0.88, g / Math.max(r, 0.025)) * (1 - ss(0.66, 0.83, b / Math.max(g, 0.025))),
+  tinta09: ([r, g, b]) => 1 - ss(0.33, 0.48, Math.max(r, g, b)),
   papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
+  // leaf by leaf: the colour changes sharply within 4 px across or down
+  hojas: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(4, 0))), Math.abs(luz(c) - luz(en(0, 4)))) >= 0.06 ? 1 : 0),
   // drawing a lift can show: the colour changes within 6 px up or down
   relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
   // the garden's leaf classifier: greyish-blue or olive leaves, not the deep blue sky
@@ -434,6 +441,17 @@ const CLASES = {
   azul: ([r, , b]) => ss(0.1, 0.2, b - r),
   // grey stone, lighter and less warm than the ground and the robes around it
   piedra15: ([r, g, b]) => ss(0.34, 0.42, Math.max(r, g, b)) * ss(0.6, 0.66, b / Math.max(r, 0.02)),
+  // the Resurrection: olive leaves dark against the dawn, gilded borders, pale petals, grey stone
+  olivo16: ([r, g, b]) => ss(0.77, 0.99, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))) * (1 - ss(0.48, 0.7, Math.max(r, g))),
+  oro16: ([r, , b]) => ss(0.25, 0.52, r - b) * ss(0.62, 0.91, r),
+  petalo16: ([r, g, b]) => ss(0.62, 0.85, Math.min(r, g)) * ss(0.64, 0.83, b / Math.max(r, 0.025)),
+  gris: ([r, g, b]) => (1 - ss(0.1, 0.18, Math.max(r, g, b) - Math.min(r, g, b))) * ss(0.35, 0.45, Math.max(r, g, b)),
+  sendero: ([r, g]) => ss(0.6, 0.7, r) * ss(1.0, 1.06, r / Math.max(g, 0.02)),
+  // the Assumption: olive leaves, the gold on the lake, cream wing feathers
+  hoja19: ([, g, b]) => ss(0.025, 0.09, g - b) * (1 - ss(0.48, 0.7, g)),
+  oro19: ([r, g, b]) => ss(0.1, 0.3, r - b) * ss(0.56, 0.83, g),
+  rosa19: ([r, g, b]) => ss(0.08, 0.14, r - g) * ss(0.6, 0.75, r) * (1 - ss(0.25, 0.35, r - b)),
+  pluma19: ([r, g, b]) => ss(0.8, 0.88, Math.min(r, g)) * (1 - ss(0.12, 0.2, r - b)) * (1 - ss(0.05, 0.12, b - r)),
   hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
@@ -489,6 +507,13 @@ const AMBIENTE: Caso[] = [
   { que: 'the bread held before the chest', n: '10', zona: [1960, 892, 136, 36], clase: 'pan10', min: 0.5 },
   { que: 'the gold cup in the chalice oval', n: '10', zona: { c: [2035, 1249], r: [40, 115] }, clase: 'oro10', min: 0.5 },
   { que: 'the table top\'s edge at y 1380', n: '10', zona: [400, 1378, 3200, 4], clase: 'relieve', min: 0.7 },
+  { que: 'open water in the lake box', n: '09', zona: [3225, 1400, 460, 56], clase: 'azul09', min: 0.8 },
+  { que: 'open water in the far lake box', n: '09', zona: [3745, 1315, 350, 80], clase: 'azul09', min: 0.8 },
+  ...([[657, 262], [715, 520], [535, 915], [228, 2155], [534, 2210]] as const).flatMap(([x, y]): Caso[] => [
+    { que: `leaves at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'planta09', min: 0.25 },
+    { que: `leaf ink at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'tinta09', min: 0.05 },
+    { que: `single leaves, not a solid mass, at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'hojas', min: 0.3 },
+  ]),
   { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
   { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
   { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
@@ -520,6 +545,25 @@ const AMBIENTE: Caso[] = [
   { que: 'the rock in the middle', n: '15', zona: { c: [2290, 1985], r: [70, 90] }, clase: 'piedra15', min: 0.5 },
   { que: 'the rock on the left', n: '15', zona: { c: [280, 2050], r: [70, 60] }, clase: 'piedra15', min: 0.5 },
   { que: 'Jesus\'s cloth reaches its folds\' ovals', n: '15', zona: [1885, 950, 230, 140], clase: 'claro', min: 0.8 },
+  ...([[792, 438], [984, 328], [1193, 275], [1353, 78]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '16', zona: { c: [x, y], r: [35, 35] }, clase: 'olivo16', min: 0.4 })),
+  { que: 'the sun is painted low behind the olive', n: '16', zona: { c: [760, 640], r: [60, 60] }, clase: 'petalo16', min: 0.6 },
+  { que: 'the tomb\'s façade', n: '16', zona: [2950, 260, 300, 300], clase: 'gris', min: 0.6 },
+  { que: 'the round stone', n: '16', zona: { c: [3860, 940], r: [70, 400] }, clase: 'gris', min: 0.6 },
+  { que: 'the step', n: '16', zona: [3100, 1630, 450, 90], clase: 'gris', min: 0.6 },
+  { que: 'the path', n: '16', zona: { c: [2540, 2090], r: [450, 80] }, clase: 'sendero', min: 0.6 },
+  { que: 'the left wing\'s gilded border', n: '16', zona: [2190, 800, 25, 200], clase: 'oro16', min: 0.5 },
+  { que: 'the right wing\'s gilded border', n: '16', zona: [2938, 950, 25, 150], clase: 'oro16', min: 0.5 },
+  { que: 'petals in the lilies', n: '16', zona: { c: [1903, 1190], r: [70, 60] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the right flowers', n: '16', zona: { c: [3845, 1773], r: [55, 55] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the left flowers', n: '16', zona: { c: [565, 1990], r: [50, 50] }, clase: 'petalo16', min: 0.3 },
+  ...([[43, 890], [153, 975], [407, 1088], [557, 1230], [670, 1350], [641, 1510]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [30, 40] }, clase: 'hoja19', min: 0.6 })),
+  { que: 'no stream among the olive tips', n: '19', zona: [380, 1100, 200, 300], clase: 'azul', max: 0.05 },
+  { que: 'gold reflected on the lake', n: '19', zona: { c: [2740, 2010], r: [250, 70] }, clase: 'oro19', min: 0.5 },
+  { que: 'Mary\'s mantle, left', n: '19', zona: { c: [1810, 895], r: [35, 90] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, low', n: '19', zona: { c: [1720, 1170], r: [40, 40] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, right', n: '19', zona: { c: [2330, 865], r: [22, 80] }, clase: 'azul', min: 0.7 },
+  { que: 'the left angel\'s robe', n: '19', zona: { c: [1040, 1135], r: [60, 30] }, clase: 'rosa19', min: 0.5 },
+  ...([[1240, 247], [1050, 735], [3200, 909]] as const).map(([x, y]): Caso => ({ que: `wing tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [40, 15] }, clase: 'pluma19', min: 0.6 })),
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
@@ -570,4 +614,19 @@ test('no eyelid patch of the Crucifixion lies where its light, cloud shadow or s
     return false;
   });
   assert.deepEqual(tocan.map((p) => p.nombre), []);
+});
+
+test('the Kingdom’s flower beds lie on open meadow: no figure is painted under them', () => {
+  const obra = OBRAS['08']!().obra;
+  const figuras = new Set(obra.pasos.map((p) => p.nombre).filter((n): n is string => !!n && /-(cuerpo|brazo-\d|cabeza|halo)$/.test(n)));
+  const l = renderizar(obra, { x: 0, y: 0, ancho: obra.ancho, alto: obra.alto, escala: 0.25, seleccion: { tipo: 'solo', nombres: figuras } });
+  const d = l.getContext('2d').getImageData(0, 0, l.width, l.height).data;
+  const camas: Array<[string, number, number, number, number]> = [['A', 2170, 1595, 180, 112], ['B', 1665, 2010, 169, 85], ['C', 2150, 2003, 195, 84]];
+  const bajo = camas.filter(([, cx, cy, rx, ry]) => {
+    for (let y = Math.floor((cy - ry) / 4); y <= (cy + ry) / 4; y++)
+      for (let x = Math.floor((cx - rx) / 4); x <= (cx + rx) / 4; x++)
+        if (((4 * x + 2 - cx) / rx) ** 2 + ((4 * y + 2 - cy) / ry) ** 2 < 0.9 && d[(y * l.width + x) * 4 + 3]! >= 32) return true;
+    return false;
+  });
+  assert.deepEqual(bajo.map(([n]) => n), []);
 });
