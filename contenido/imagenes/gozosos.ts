@@ -751,6 +751,8 @@ export function templo(): Escena {
   figura(obra, {
     nombre: 'jesus', cabeza: [2455, 851], r: 115, mira: 0, pelo: PELO.castano, manto: '#efe6d2', tunica: '#e0d4b8',
     halo: true, pies: 1700, ancho: 1.0, manos: [[2010, 1130], [2520, 1460]], codos: [[2235, 1290], [2740, 1300]],
+    // the gestures turn forearm and hand about the elbow; the upper arms stay at the shoulders
+    partirCodos: true,
   }, azar);
   // the scroll held open before the teacher on the left, and others on the steps
   obra.paso((ctx) => {
@@ -798,8 +800,8 @@ export function templo(): Escena {
         base: 'templo-gestos',
         atlas: [1518, 606],
         partes: [
-          { nombre: 'brazo-izquierdo', pasos: ['jesus-brazo-0'], rect: [1900, 1000, 500, 520], pivote: [2235, 1290], radio: 105, frame: [8, 8, 500, 520] },
-          { nombre: 'brazo-derecho', pasos: ['jesus-brazo-1'], rect: [2390, 1040, 480, 540], pivote: [2740, 1300], radio: 105, frame: [524, 8, 480, 540] },
+          { nombre: 'brazo-izquierdo', pasos: ['jesus-antebrazo-0'], rect: [1900, 1000, 500, 520], pivote: [2235, 1290], radio: 105, frame: [8, 8, 500, 520] },
+          { nombre: 'brazo-derecho', pasos: ['jesus-antebrazo-1'], rect: [2390, 1040, 480, 540], pivote: [2740, 1300], radio: 105, frame: [524, 8, 480, 540] },
           { nombre: 'cabeza-sabio-rojo', pasos: ['sabio-derecho-cabeza'], rect: [2960, 510, 490, 590], pivote: [3225, 925], radio: 90, frame: [1020, 8, 490, 590] },
         ],
       },
