@@ -42,7 +42,7 @@ export interface Figura {
   ancho?: number;
   manos?: Punto[]; // where the two hands are, in painting pixels
   codos?: Punto[]; // where each arm bends
-  hombros?: number; // arm roots lowered by this many head radii (clear of a veil that turns)
+  hombros?: number | readonly number[]; // arm roots lowered by this many head radii (one for both, or per arm)
   partirCodos?: boolean; // each arm in two steps, upper arm and forearm with hand (see brazosDe)
   brazosAparte?: boolean; // the arms are painted later by the caller (brazosDe)
   mangas?: string;
@@ -275,7 +275,8 @@ export function brazosDe(obra: Obra, f: Figura, orden?: readonly number[]): void
     const [mx, my] = mano;
     const lado = i === 0 ? -1 : 1;
     const sx = hx + lado * hombro * 0.82;
-    const sy = hombroY + (0.45 + (f.hombros ?? 0)) * r;
+    const baja = typeof f.hombros === 'number' ? f.hombros : (f.hombros?.[i] ?? 0);
+    const sy = hombroY + (0.45 + baja) * r;
     const codo = f.codos?.[i];
     const ex = codo ? 2 * codo[0] - (sx + mx) / 2 : (sx + mx) / 2 + lado * 0.55 * r;
     const ey = codo ? 2 * codo[1] - (sy + my) / 2 : Math.max(sy, my) + 0.6 * r;

@@ -521,6 +521,15 @@ export function nacimiento(): Escena {
     ctx.fill();
   });
   resplandor(obra, 3806, 1340, 320, '#ffd890', 0.85);
+  // the donkey's poll, rising from its head to where its ears grow, under the ears
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 450, 0, 580);
+    g.addColorStop(0, mezclar('#8d8478', '#000000', 0.22));
+    g.addColorStop(1, mezclar('#8d8478', '#ffffff', 0.1));
+    ctx.fillStyle = g;
+    elipse(ctx, 585, 515, 120, 62);
+    ctx.fill();
+  }, 'burro-testuz');
   animal(obra, 'burro', 660, 640, 190, 'burro', 1, [[[506, 478], [522, 187], 78], [[653, 469], [831, 268], 68]]);
   animal(obra, 'buey', 1000, 760, 150, 'buey', 1, [[[901, 638], [802, 594], 30], [[1104, 658], [1202, 650], 28]]);
   figura(obra, {
@@ -561,6 +570,23 @@ export function nacimiento(): Escena {
     ctx.fillStyle = g;
     elipse(ctx, 2105, 1494, 230, 77);
     ctx.fill();
+    // folds across the blanket, shade beside light, so that its breathing rise shows
+    ctx.save();
+    elipse(ctx, 2105, 1494, 230, 77);
+    ctx.clip();
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 6; i++) {
+      const y = 1438 + i * 22;
+      for (const [dy, color, ancho] of [[0, rgba('#8a7658', 0.42), 9], [8, rgba('#ffffff', 0.6), 6]] as const) {
+        ctx.strokeStyle = color;
+        ctx.lineWidth = ancho;
+        ctx.beginPath();
+        ctx.moveTo(1870, y + dy - 6);
+        ctx.quadraticCurveTo(2100, y + dy + 16, 2340, y + dy - 10);
+        ctx.stroke();
+      }
+    }
+    ctx.restore();
     ctx.fillStyle = PIEL[0];
     elipse(ctx, 2335, 1385, 62, 56);
     ctx.fill();
