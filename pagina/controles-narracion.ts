@@ -520,11 +520,8 @@ function refrescarMenu(): void {
     const modo = radio.value as ModoVoz;
     if (!esModo(modo)) continue;
     radio.checked = modo === vista.modo;
-    const apagada = !vista.disponible || !vista.habilitada;
-    if (apagada && !radio.disabled && foco() === radio) {
-      radio.disabled = true;
-      enfocar(accion);
-    } else deshabilitar(radio, apagada);
+    // A radio disabled under the focus hands it to the menu's action (its stand-in).
+    deshabilitar(radio, !vista.disponible || !vista.habilitada);
     escribir(radio.parentElement?.querySelector('.narracion-nombre') ?? null, elegir(idiomaActual(), NOMBRES_MODO[modo]));
   }
   const nota = porId('narracion-sonido-nota');
@@ -561,6 +558,7 @@ function crearMenu(barra: HTMLElement): HTMLElement {
   menu.id = 'narracion-sonido-menu';
   menu.className = 'narracion-sonido-menu';
   menu.hidden = true;
+  menu.dataset.focoRespaldo = 'narracion-sonido-alternar';
   menu.setAttribute('role', 'dialog');
   menu.setAttribute('aria-modal', 'false');
   menu.setAttribute('aria-labelledby', 'narracion-sonido-titulo');

@@ -4,6 +4,7 @@ import { esIdGrupo } from './datos/tipos.js';
 import { prepararDescanso } from './descanso.js';
 import { Inicio } from './escenas/inicio.js';
 import { Oracion, type DatosOracion } from './escenas/oracion.js';
+import { prepararFocoRespaldo } from './foco-respaldo.js';
 import { esIndiceValido } from './escenas/reglas-oracion.js';
 import { prepararGuia } from './guia-oracion.js';
 import { prepararIdioma } from './idioma.js';
@@ -13,6 +14,7 @@ import { prepararMusica } from './musica.js';
 import './movimiento.js';
 import { prepararNarracion } from './narracion.js';
 import { prepararPersistencia } from './persistencia.js';
+import { prepararProgramasWebGL } from './programas-webgl.js';
 import { prepararSonidos } from './sonidos.js';
 import { elemento, prepararPantallaCompleta } from './ui.js';
 import { prepararVistaDivuriz } from './vista-divuriz.js';
@@ -83,6 +85,7 @@ function escucharSesionNativa(): void {
 }
 
 async function arrancar(): Promise<void> {
+  prepararFocoRespaldo();
   prepararDescanso();
   await Promise.race([prepararPersistencia(), esperar(LECTURA_MAXIMA_MS + MARGEN_LECTURA_MS)]);
   prepararIdioma();
@@ -95,6 +98,7 @@ async function arrancar(): Promise<void> {
   prepararLetanias();
   const visor = elemento('visor');
   if (!visor) return;
+  prepararProgramasWebGL();
   juego = iniciarJuego(visor);
   escucharSesionNativa();
   prepararPantallaCompleta();

@@ -2,6 +2,8 @@
 // action stays a few presses from the bead strip. Up, Down, Home and End stay the selector's and the
 // small view's speaker's own keys.
 
+import { usable } from './foco-respaldo.js';
+
 let preparado = false;
 let ultimo: HTMLButtonElement | null = null;
 
@@ -13,10 +15,6 @@ function barra(): HTMLElement | null {
 function miembros(): HTMLButtonElement[] {
   const fila = barra()?.querySelector('.narracion-fila');
   return fila ? Array.from(fila.querySelectorAll<HTMLButtonElement>(':scope > button, :scope > .narracion-eleccion > button')) : [];
-}
-
-function usable(b: HTMLButtonElement): boolean {
-  return !b.disabled && b.getClientRects().length > 0;
 }
 
 /** Which button holds the stop: the focused one, else the last one used, else the first usable. */

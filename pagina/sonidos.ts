@@ -66,7 +66,9 @@ export function actualizarControlesSonido(): void {
     ? t('Silenciar todo: voz, música y efectos', 'Mute narration, music and effects')
     : t('Activar sonido: voz, música y efectos', 'Enable narration, music and effects');
   for (const boton of Array.from(document.querySelectorAll<HTMLElement>('[data-alternar-sonido]'))) {
-    boton.setAttribute('aria-pressed', activo ? 'true' : 'false');
+    // The name tells the state by naming the action; a pressed state beside "Mute all sound" would
+    // announce a pressed mute while nothing is muted.
+    boton.removeAttribute('aria-pressed');
     boton.setAttribute('aria-label', rotulo);
     boton.title = titulo;
     boton.dataset.activo = activo ? 'true' : 'false';

@@ -576,7 +576,9 @@ export class ShellChromium implements Shell {
       executablePath: ejecutable,
       // Chromium's crash handler starts before it reads its profile and would keep its reports in
       // the user's config folder; they stay inside the program's profile instead.
-      env: { ...process.env, TMPDIR: temporal, BREAKPAD_DUMP_LOCATION: join(this.perfil, 'Crash Reports') },
+      // Its cache folder (and the font and graphics caches of the libraries it loads) follows
+      // XDG_CACHE_HOME, which would be the user's ~/.cache.
+      env: { ...process.env, TMPDIR: temporal, XDG_CACHE_HOME: join(this.perfil, 'Cache'), BREAKPAD_DUMP_LOCATION: join(this.perfil, 'Crash Reports') },
       headless: sinVentana,
       args,
       chromiumSandbox: !root,

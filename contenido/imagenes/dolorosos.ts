@@ -5,8 +5,8 @@ import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import type { Rect } from './capas.js';
 import {
-  arbol, casa, cielo, colinas, columna, curva, elipse, hierba, mezclar, nube, pinceladas, rayos, rect,
-  resplandor, rgba, suelo, veladura, vinieta,
+  arbol, casa, cielo, colinas, columna, curva, elipse, follaje, hierba, mezclar, nube, pinceladas, rayos, rect,
+  parcheCielo, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
 import { brazosDe, cabezaPorOjo, cabezaPorOjos, figura, PELO, PIEL, TELA, type Figura } from './figuras.js';
 
@@ -48,6 +48,10 @@ export function huerto(): Escena {
   });
   nube(obra, 1200, 280, 1100, 160, '#6a7aa0', '#2a3456', azar, 0.6);
   nube(obra, 2600, 420, 900, 140, '#6a7aa0', '#2a3456', azar, 0.5);
+  // clouds drifting under the moon, clear of its disc
+  const hojas = crearAzar(1112);
+  nube(obra, 3110, 440, 380, 80, '#7a8ab0', '#2a3456', hojas, 0.85);
+  nube(obra, 3710, 440, 250, 70, '#7a8ab0', '#2a3456', hojas, 0.85);
   colinas(obra, 1150, 180, '#1e2436', '#2e3650', azar);
   // the city on the far hill at the right, with its lit windows
   for (let i = 0; i < 9; i++) casa(obra, 2980 + i * 95, 900, 90, 180 + (i % 3) * 70, '#3a3a4c', azar);
@@ -58,9 +62,9 @@ export function huerto(): Escena {
     for (const [x, y, w, h] of [[3172, 718, 38, 45], [3447, 739, 46, 50], [3306, 857, 35, 40], [3250, 849, 31, 34], [3198, 639, 39, 35], [3499, 620, 62, 28], [3730, 630, 48, 31], [3046, 721, 34, 28]] as const) {
       ctx.fillRect(x - w * 0.22, y - h * 0.3, w * 0.44, h * 0.6);
     }
-    ctx.fillStyle = '#fff8e0';
-    for (const [x, y] of [[3127, 139], [3030, 231], [3120, 231], [2988, 176], [3300, 120], [3700, 330], [3900, 150]] as const) {
-      elipse(ctx, x, y, 5, 5);
+    ctx.fillStyle = '#ffffff';
+    for (const [x, y] of [[2982, 50], [3127, 139], [3030, 231], [3120, 231], [2988, 176], [3055, 165], [3344, 121], [3577, 75], [3700, 330], [3900, 150]] as const) {
+      elipse(ctx, x, y, 7, 7);
       ctx.fill();
     }
   });
@@ -78,7 +82,21 @@ export function huerto(): Escena {
     ctx.lineTo(2500, 1950);
     ctx.fill();
   });
-  arbol(obra, 1480, 1600, 650, '#3e4e34', azar, '#2a2218');
+  // two olive crowns against the sky, their trunks at the side, and a low bush left of the rock
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#2a2218';
+    ctx.lineCap = 'round';
+    for (const [x0, x1, y1] of [[1110, 1190, 640], [2190, 2260, 560]] as const) {
+      ctx.lineWidth = 34;
+      ctx.beginPath();
+      ctx.moveTo(x0, 1180);
+      ctx.quadraticCurveTo(x0 - 30, 900, x1, y1);
+      ctx.stroke();
+    }
+  });
+  follaje(obra, 1370, 545, 230, 200, '#2e4548', hojas, 26);
+  follaje(obra, 2450, 470, 200, 140, '#2e4548', hojas, 22);
+  follaje(obra, 1505, 1330, 235, 225, '#34484a', hojas, 26);
   arbol(obra, 115, 2000, 700, '#3a4a30', azar, '#2a2218');
   // the comforting light from above
   rayos(obra, 1700, 0, 7, 40, 1500, '#fff2c8', 0.16, azar, Math.PI * 0.3, Math.PI * 0.5);
@@ -176,8 +194,73 @@ export function flagelacion(): Escena {
   const obra = new Obra(ANCHO, altoDe('12'));
   rect(obra, 0, 0, ANCHO, 1600, ['#3a2a22', '#6a4a34']);
   pinceladas(obra, 0, 0, ANCHO, 1600, '#c09070', 0.05, azar, 40);
-  for (const x of [500, 3700]) columna(obra, x, 100, 1650, 180, '#a8947a');
+  // daylight through the opening above, the arch's shaded edge left of the brazier
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 0, 0, 430);
+    g.addColorStop(0, '#f4ecd8');
+    g.addColorStop(1, '#d8c4a0');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(1640, 430);
+    ctx.lineTo(1640, 120);
+    ctx.quadraticCurveTo(2050, -160, 2460, 120);
+    ctx.lineTo(2460, 430);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#7a6048';
+    ctx.fillRect(1180, 560, 230, 1400);
+    const sombra = ctx.createLinearGradient(1380, 0, 1480, 0);
+    sombra.addColorStop(0, '#2a1c14');
+    sombra.addColorStop(1, rgba('#2a1c14', 0));
+    ctx.fillStyle = sombra;
+    ctx.fillRect(1380, 560, 100, 1400);
+    ctx.strokeStyle = '#7a6048';
+    ctx.lineWidth = 110;
+    ctx.beginPath();
+    ctx.moveTo(1295, 600);
+    ctx.quadraticCurveTo(1400, 330, 1700, 300);
+    ctx.stroke();
+  });
+  for (const x of [500, 4060]) columna(obra, x, 100, 1650, 180, '#a8947a');
   columna(obra, 2060, 260, 1700, 200, '#c8b8a0');
+  columna(obra, 2510, 200, 1650, 320, '#b8a890');
+  // a cloth hung between two points at the upper right, and a tree in front of its end
+  const tela = crearAzar(1213);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3420';
+    ctx.lineWidth = 10;
+    ctx.beginPath();
+    ctx.moveTo(3120, 380);
+    ctx.lineTo(3760, 337);
+    ctx.stroke();
+    ctx.fillStyle = '#c8a468';
+    ctx.beginPath();
+    ctx.moveTo(3140, 378);
+    ctx.lineTo(3740, 337);
+    ctx.lineTo(3730, 520);
+    ctx.quadraticCurveTo(3440, 640, 3150, 530);
+    ctx.closePath();
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (let x = 3180; x < 3720; x += 48) {
+      const y0 = 378 - 39 * ((x - 3140) / 600);
+      ctx.strokeStyle = rgba('#6a4a28', 0.3);
+      ctx.lineWidth = 22;
+      ctx.beginPath();
+      ctx.moveTo(x, y0 + 10);
+      ctx.quadraticCurveTo(x + 12, y0 + 110, x + 4 - (tela() - 0.5) * 30, 560 - Math.abs(x - 3440) * 0.12);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#f4e4c0', 0.3);
+      ctx.lineWidth = 12;
+      ctx.beginPath();
+      ctx.moveTo(x + 20, y0 + 14);
+      ctx.lineTo(x + 24, 540 - Math.abs(x - 3440) * 0.12);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#3a2a1a';
+    ctx.fillRect(3866, 560, 34, 1060);
+  });
+  follaje(obra, 3800, 420, 170, 220, '#4a6a34', tela, 24);
   // the brazier and its fire
   obra.paso((ctx) => {
     ctx.fillStyle = '#3a3028';
@@ -192,6 +275,13 @@ export function flagelacion(): Escena {
   });
   resplandor(obra, 1618, 1110, 620, '#ff9a40', 0.7);
   obra.paso((ctx) => {
+    // the arch's edge stays in shadow, out of the fire's reach
+    const sombra = ctx.createLinearGradient(1380, 0, 1470, 0);
+    sombra.addColorStop(0, rgba('#1a100a', 0.7));
+    sombra.addColorStop(0.45, rgba('#1a100a', 0.6));
+    sombra.addColorStop(1, rgba('#1a100a', 0));
+    ctx.fillStyle = sombra;
+    ctx.fillRect(1380, 560, 90, 1040);
     for (const [dx, h, c] of [[-45, 130, '#ff7a20'], [30, 165, '#ffb040'], [0, 200, '#ffd870']] as const) {
       ctx.fillStyle = c;
       ctx.beginPath();
@@ -201,23 +291,6 @@ export function flagelacion(): Escena {
       ctx.fill();
     }
   });
-  // a torch on the wall at the right, its smoke going up
-  obra.paso((ctx) => {
-    ctx.fillStyle = '#4a3420';
-    ctx.fillRect(3720, 640, 30, 200);
-    ctx.fillStyle = '#ffc060';
-    ctx.beginPath();
-    ctx.moveTo(3712, 645);
-    ctx.quadraticCurveTo(3735, 560, 3735, 540);
-    ctx.quadraticCurveTo(3740, 560, 3758, 645);
-    ctx.fill();
-    ctx.fillStyle = rgba('#c8c0b8', 0.16);
-    for (let i = 0; i < 6; i++) {
-      elipse(ctx, 3735 + (i % 2) * 30, 500 - i * 60, 60 + i * 14, 40 + i * 8);
-      ctx.fill();
-    }
-  });
-  resplandor(obra, 3735, 600, 240, '#ffb060', 0.8);
   suelo(obra, 1600, '#5a4634', '#2a1e16');
   figura(obra, {
     nombre: 'jesus', cabeza: [2070, 476], r: 120, mira: 0.15, inclinacion: 0.12, barba: true, desnudo: true,
@@ -292,7 +365,11 @@ export function coronacion(): Escena {
   const azar = crearAzar(1313);
   const obra = new Obra(ANCHO, altoDe('13'));
   cielo(obra, [[0, '#8a98b0'], [0.2, '#d8c8b0'], [0.5, '#c8a888']], 1200);
-  nube(obra, 3500, 200, 900, 160, '#f4ece0', '#a8a4a8', azar, 0.8);
+  // the open sky over the city: a light mauve blue, paling to a rosy cream towards the roofs
+  parcheCielo(obra, [2780, -10, ANCHO + 10, 470], [[0, '#bccaff'], [0.55, '#ccd2f6'], [1, '#e4d4e2']], 90);
+  // brighter towards the corner, where the frame's shadow falls
+  resplandor(obra, ANCHO, 0, 1100, '#aad0ff', 1);
+  nube(obra, 3500, 200, 900, 160, '#f6f0fa', '#b8b6d4', azar, 0.8);
   // the city far off at the right, the column and the steps of the court
   for (let i = 0; i < 9; i++) casa(obra, 2950 + i * 125, 1150 - (i % 3) * 40, 115, 260 + (i % 4) * 60, '#b8a080', azar);
   obra.paso((ctx) => {
@@ -307,20 +384,22 @@ export function coronacion(): Escena {
   rect(obra, 0, 0, 2850, 1400, ['#6a4e38', '#8a6a4e']);
   pinceladas(obra, 0, 0, 2850, 1400, '#d0a880', 0.06, azar, 40);
   columna(obra, 2530, 80, 1500, 200, '#c8b498');
-  // the fire against the wall behind, and its smoke
-  resplandor(obra, 2560, 1300, 420, '#ffa040', 0.8);
+  // the fire against the wall behind, its tip where the smoke thread rises, and the wall's dark edge
+  resplandor(obra, 2640, 1300, 420, '#ffa040', 0.8);
   obra.paso((ctx) => {
-    for (const [dx, h, c] of [[-60, 170, '#ff7a20'], [40, 220, '#ffb040'], [0, 260, '#ffd870']] as const) {
+    const borde = ctx.createLinearGradient(2240, 0, 2390, 0);
+    borde.addColorStop(0, rgba('#24170e', 0));
+    borde.addColorStop(0.35, rgba('#24170e', 0.8));
+    borde.addColorStop(0.7, rgba('#24170e', 0.8));
+    borde.addColorStop(1, rgba('#24170e', 0));
+    ctx.fillStyle = borde;
+    ctx.fillRect(2240, 560, 150, 1000);
+    for (const [dx, h, c] of [[-60, 160, '#ff7a20'], [40, 205, '#ffb040'], [0, 244, '#ffd870']] as const) {
       ctx.fillStyle = c;
       ctx.beginPath();
-      ctx.moveTo(2480 + dx, 1500);
-      ctx.quadraticCurveTo(2510 + dx, 1500 - h * 0.6, 2560 + dx, 1500 - h);
-      ctx.quadraticCurveTo(2600 + dx, 1500 - h * 0.6, 2640 + dx, 1500);
-      ctx.fill();
-    }
-    ctx.fillStyle = rgba('#d8d0c8', 0.16);
-    for (let i = 0; i < 7; i++) {
-      elipse(ctx, 3300 + i * 90, 1300 - i * 160, 260 - i * 10, 160);
+      ctx.moveTo(2594 + dx, 1500);
+      ctx.quadraticCurveTo(2624 + dx, 1500 - h * 0.6, 2674 + dx, 1500 - h);
+      ctx.quadraticCurveTo(2714 + dx, 1500 - h * 0.6, 2754 + dx, 1500);
       ctx.fill();
     }
   });
@@ -351,6 +430,36 @@ export function coronacion(): Escena {
     manto: '#7a2a5a', tunica: '#e8e0d0', halo: true, pies: 2250, ancho: 1.25, piel: PIEL[1],
     manos: [[1330, 1330], [1520, 1320]],
   }, azar);
+  // the mantle: over his left side and pooled in two wide folds over his legs
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#7a2a5a';
+    curva(ctx, [[1170, 800], [1000, 960], [870, 1200], [930, 1520], [960, 1860], [1000, 2260], [2160, 2260], [2150, 1880], [1900, 1800], [1700, 1760], [1300, 1800], [1120, 1500], [1150, 1100]]);
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 13; i++) {
+      const x = 1020 + i * 88;
+      ctx.strokeStyle = rgba('#3e1030', 0.55);
+      ctx.lineWidth = 18;
+      ctx.beginPath();
+      ctx.moveTo(x, 1860 + (i % 3) * 20);
+      ctx.quadraticCurveTo(x + 30, 2050, x + 10 + (i % 2) * 30, 2255);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#a85a8a', 0.45);
+      ctx.lineWidth = 10;
+      ctx.beginPath();
+      ctx.moveTo(x + 34, 1880);
+      ctx.quadraticCurveTo(x + 60, 2060, x + 48, 2250);
+      ctx.stroke();
+    }
+    for (const [x0, y0, x1, y1] of [[1130, 880, 930, 1280], [1080, 1000, 980, 1480], [1120, 1150, 1050, 1700]] as const) {
+      ctx.strokeStyle = rgba('#3e1030', 0.5);
+      ctx.lineWidth = 16;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 - 40, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+    }
+  });
   obra.paso((ctx) => {
     // the reed
     ctx.strokeStyle = '#a89a5a';
@@ -370,6 +479,12 @@ export function coronacion(): Escena {
     ctx.lineTo(1380, 430);
     ctx.stroke();
   });
+  // leaf masses over the court's right side and at the top of the sky
+  const hojas = crearAzar(1314);
+  follaje(obra, 3530, 1290, 380, 190, '#4a7a30', hojas, 30);
+  follaje(obra, 3980, 1300, 160, 180, '#4a7a30', hojas, 12);
+  // the top leaves hang at the sky's left edge, where the sky's clouds pass behind them
+  follaje(obra, 2905, 150, 90, 190, '#4a7a30', hojas, 14);
   veladura(obra, '#c08060', 0.22);
   vinieta(obra, 0.45);
   return { numero: '13', obra, capas: { parpados: { slug: 'coronacion', nombres: ['jesus', 'soldado-izquierdo', 'soldado-fondo'] } } };
@@ -395,7 +510,9 @@ export function cruz(): Escena {
   const azar = crearAzar(1414);
   const obra = new Obra(ANCHO, altoDe('14'));
   cielo(obra, [[0, '#6a7c98'], [0.45, '#d8c0a0'], [0.7, '#e8c890']], 1300);
-  resplandor(obra, 3690, 448, 420, '#fff0c8', 0.85);
+  // the clear sky right of the cross stays grey-blue down to the wall, where the clouds drift
+  parcheCielo(obra, [2560, -10, ANCHO + 10, 470], [[0, '#5a7aa8'], [1, '#7e98bc']], 160);
+  resplandor(obra, 3690, 448, 300, '#fff0c8', 0.9);
   obra.paso((ctx) => {
     ctx.fillStyle = '#fff6dc';
     elipse(ctx, 3690, 448, 70, 70);
@@ -544,18 +661,23 @@ export function crucifixion(): Escena {
     nombre: 'crucificado', cabeza: [2065, 440], r: 80, mira: 0.2, inclinacion: 0.45, barba: true, corona: 'espinas',
     halo: true, ojos: 'cerrados', parpadea: false, manto: '#000000', tunica: '#000000', soloCabeza: true,
   }, azar);
-  // spears
+  // spears: each head ends at its apex, where the sky's hole for it begins, so no point shows in the clouds
+  const lanzasDe = [[[440, 2000], [455, 890]], [[3850, 2000], [3970, 680]]] as const;
   obra.paso((ctx) => {
+    const bases = lanzasDe.map(([[x0, y0], [x1, y1]]) => {
+      const a = Math.atan2(y1 - y0, x1 - x0);
+      return [x1 - 70 * Math.cos(a), y1 - 70 * Math.sin(a), a] as const;
+    });
     ctx.strokeStyle = '#4a3a2a';
     ctx.lineWidth = 14;
     ctx.beginPath();
-    ctx.moveTo(440, 2000);
-    ctx.lineTo(455, 890);
-    ctx.moveTo(3850, 2000);
-    ctx.lineTo(3968, 690);
+    lanzasDe.forEach(([[x0, y0]], i) => {
+      ctx.moveTo(x0, y0);
+      ctx.lineTo(bases[i]![0], bases[i]![1]);
+    });
     ctx.stroke();
     ctx.fillStyle = '#a8a4a0';
-    for (const [x, y, a] of [[455, 890, -1.557], [3968, 690, -1.48]] as const) {
+    for (const [x, y, a] of bases) {
       ctx.save();
       ctx.translate(x, y);
       ctx.rotate(a);
@@ -566,7 +688,7 @@ export function crucifixion(): Escena {
       ctx.fill();
       ctx.restore();
     }
-  });
+  }, 'lanzas');
   soldado(obra, 'soldado-fondo', [3500, 1300], 70, -0.5, azar);
   figura(obra, { nombre: 'mujer-fondo', cabeza: [3150, 1350], r: 70, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2050 }, azar);
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);

@@ -51,6 +51,7 @@ export interface Figura {
   espalda?: boolean; // seen from behind: no face
   desnudo?: boolean; // bare torso with a loincloth (scourging, cross)
   soloCabeza?: boolean; // the body is painted apart
+  deriva?: number; // how far the hem sits sideways from under the shoulders (a body that sways), painting pixels
 }
 
 function ojosDe(f: Figura): Ojo[] {
@@ -174,6 +175,8 @@ export function figura(obra: Obra, f: Figura, azar: Azar): void {
     // neck
     ctx.fillStyle = mezclar(piel, '#7a4a30', 0.15);
     ctx.fillRect(hx - 0.3 * r + m * 0.1 * r, hy + 0.6 * r, 0.6 * r, 1.0 * r);
+    // a sway shears the body sideways below the shoulders; the shoulder line stays put
+    if (f.deriva) ctx.transform(1, 0, f.deriva / (pies - hombroY), 1, (-f.deriva * hombroY) / (pies - hombroY), 0);
     if (f.desnudo) {
       const g = ctx.createLinearGradient(hx - hombro, 0, hx + hombro, 0);
       g.addColorStop(0, mezclar(piel, '#5a3422', 0.35));

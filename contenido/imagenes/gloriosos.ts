@@ -109,7 +109,8 @@ export function ascension(): Escena {
   nube(obra, 3400, 300, 900, 180, '#ffffff', '#c8d4e0', azar, 0.75);
   figura(obra, {
     nombre: 'jesus', cabeza: [2090, 185], r: 105, mira: 0, barba: true, manto: '#b0342a', tunica: '#f8f2e6', halo: true,
-    pies: 1120, manos: [[1680, 223], [2460, 282]], codos: [[1800, 420], [2330, 440]],
+    // his robe sways left and narrows, so that it stays clear of the sky on his right
+    pies: 1120, ancho: 0.8, deriva: -130, manos: [[1680, 223], [2460, 282]], codos: [[1800, 420], [2330, 440]],
   }, azar);
   nube(obra, 2040, 1200, 900, 180, '#ffffff', '#e0d8d0', azar, 0.9);
   colinas(obra, 1300, 160, '#7a9a6a', '#a8c090', azar);
@@ -188,15 +189,18 @@ export function pentecostes(): Escena {
     ctx.lineTo(3930, 150);
     ctx.lineTo(3930, 430);
     ctx.fill();
+  });
+  // the cypress tips stay on the sill, below the panes where the clouds cross
+  obra.paso((ctx) => {
     ctx.fillStyle = '#3a4a2a';
     for (const x of [3560, 3860]) {
       ctx.beginPath();
-      ctx.moveTo(x - 30, 430);
-      ctx.quadraticCurveTo(x, 330, x, 300);
-      ctx.quadraticCurveTo(x, 330, x + 30, 430);
+      ctx.moveTo(x - 22, 430);
+      ctx.quadraticCurveTo(x, 412, x, 403);
+      ctx.quadraticCurveTo(x, 412, x + 22, 430);
       ctx.fill();
     }
-  });
+  }, 'cipreses');
   for (const x of [1250, 2800]) columna(obra, x, 150, 1500, 110, '#c8b490');
   gloria(obra, 2048, 300, 800, azar);
   obra.paso((ctx) => paloma(ctx, [2022, 280], [2074, 280], 200));
@@ -266,7 +270,8 @@ export function asuncion(): Escena {
   gloria(obra, 2108, 420, 900, azar);
   colinas(obra, 1790, 90, '#6a8a7a', '#98b0a0', azar);
   agua(obra, -10, 1800, ANCHO + 20, 520, '#7aa4c0', '#3e6888', '#fff0c8', azar);
-  // green slopes at the left with a stream running down to the sea
+  // green slopes at the left with a stream running down to the sea; both stay left of and below the
+  // low patch of sky between the slope and Mary, where clouds drift
   obra.paso((ctx) => {
     const g = ctx.createLinearGradient(0, 800, 0, 1800);
     g.addColorStop(0, '#8aa884');
@@ -274,8 +279,9 @@ export function asuncion(): Escena {
     ctx.fillStyle = g;
     ctx.beginPath();
     ctx.moveTo(-10, 760);
-    ctx.quadraticCurveTo(500, 830, 760, 1250);
-    ctx.quadraticCurveTo(900, 1600, 1500, 1800);
+    ctx.quadraticCurveTo(500, 830, 720, 1250);
+    ctx.quadraticCurveTo(780, 1500, 740, 1630);
+    ctx.quadraticCurveTo(1200, 1700, 1500, 1800);
     ctx.lineTo(-10, 1810);
     ctx.closePath();
     ctx.fill();
@@ -286,20 +292,21 @@ export function asuncion(): Escena {
       ctx.lineWidth = w;
       ctx.beginPath();
       ctx.moveTo(-20, 860);
-      ctx.quadraticCurveTo(330, 1000, 560, 1230);
-      ctx.quadraticCurveTo(760, 1450, 1150, 1790);
+      ctx.quadraticCurveTo(330, 1000, 520, 1230);
+      ctx.quadraticCurveTo(660, 1440, 640, 1830);
       ctx.stroke();
     }
-  });
-  nube(obra, 2100, 1380, 900, 240, '#ffffff', '#e0d8d0', azar, 0.95);
+  }, 'ladera');
+  // Mary's cloud ends where the sky on her right begins
+  nube(obra, 2060, 1385, 435, 200, '#ffffff', '#e0d8d0', azar, 0.95, 'nube-maria');
   figura(obra, {
     nombre: 'maria', cabeza: [2108, 228], r: 92, mira: 0, inclinacion: -0.05, velo: '#f6f0e4', manto: TELA.azulMaria,
-    tunica: '#f4ecdc', halo: true, pies: 1380, ancho: 1.1, manos: [[1645, 643], [2558, 643]], codos: [[1850, 520], [2380, 520]],
+    tunica: '#f4ecdc', halo: true, pies: 1380, ancho: 0.8, manos: [[1645, 643], [2558, 643]], codos: [[1850, 520], [2380, 520]],
   }, azar);
   figura(obra, { nombre: 'angel-superior', cabeza: [1519, 360], r: 55, mira: 0.5, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 900, halo: true, manos: [[1610, 430], [1640, 470]] }, azar);
   figura(obra, { nombre: 'angel-izquierdo', cabeza: [1352, 848], r: 60, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1350, halo: true, manos: [[1450, 990], [1500, 1000]] }, azar);
   figura(obra, { nombre: 'angel-derecho', cabeza: [2924, 873], r: 64, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1380, halo: true, manos: [[2800, 1010], [2760, 1030]] }, azar);
-  nube(obra, 2100, 1450, 700, 200, '#ffffff', '#e8e0d8', azar, 0.9);
+  nube(obra, 2060, 1405, 440, 190, '#ffffff', '#e8e0d8', azar, 0.9, 'nube-pies');
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
   return { numero: '19', obra, capas: { parpados: { slug: 'asuncion', nombres: ['maria', 'angel-superior', 'angel-izquierdo', 'angel-derecho'] } } };

@@ -629,13 +629,41 @@ export function nacimiento(): Escena {
   return { numero: '03', obra, capas: { parpados: { slug: 'nacimiento', nombres: ['maria', 'jose', 'burro', 'buey'] } } };
 }
 
+// Open sky over the back wall: a cold blue strip down to the wall's coping at `alto`, with
+// cold white clouds that the sky drift carries between the columns. Painted after the warm
+// glows, so the sky stays cold under the glaze.
+function cieloSobreMuro(obra: Obra, alto: number, nubes: ReadonlyArray<[number, number, number, number]>, semilla: number): void {
+  const azar = crearAzar(semilla);
+  const cuerpo = new Obra(obra.ancho, obra.alto);
+  for (const [x, y, w, h] of nubes) nube(cuerpo, x, y, w, h, '#f2f7ff', '#b4c8e6', azar, 0.95);
+  obra.paso((ctx, estado) => {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(-10, -10, obra.ancho + 20, alto + 10);
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, 0, 0, alto);
+    g.addColorStop(0, '#7fb0ea');
+    g.addColorStop(1, '#b6d4f6');
+    ctx.fillStyle = g;
+    ctx.fillRect(-10, -10, obra.ancho + 20, alto + 10);
+    for (const p of cuerpo.pasos) p.dibujar(ctx, estado);
+    ctx.restore();
+    const c = ctx.createLinearGradient(0, alto - 6, 0, alto + 30);
+    c.addColorStop(0, '#e8d8b4');
+    c.addColorStop(1, '#9a7e56');
+    ctx.fillStyle = c;
+    ctx.fillRect(-10, alto - 6, obra.ancho + 20, 36);
+  });
+}
+
 export function presentacion(): Escena {
   const azar = crearAzar(404);
   const obra = new Obra(ANCHO, altoDe('04'));
   interior(obra, azar, '#c7a46e', '#9c7c52', 1720);
   ventanaPaisaje(obra, 1500, 180, 1100, 900, azar);
-  for (const x of [400, 1250, 2850, 3700]) columna(obra, x, 200, 1720, 150, '#dcc8a0');
   resplandor(obra, 2050, 500, 900, '#fff0c0', 0.5);
+  cieloSobreMuro(obra, 330, [[820, 170, 700, 180], [1640, 140, 760, 200], [2380, 220, 680, 170], [3280, 160, 720, 180]], 414);
+  for (const x of [400, 1250, 2850, 3700]) columna(obra, x, -20, 1720, 150, '#dcc8a0');
   // altar and candlesticks
   rect(obra, 1700, 1300, 800, 420, ['#e6d6b4', '#a89470']);
   rect(obra, 1660, 1260, 880, 60, '#c9a860');
@@ -693,6 +721,31 @@ export function presentacion(): Escena {
     elipse(ctx, 2115, 997, 30, 26);
     ctx.fill();
   });
+  // folds in the blanket above the hands, so its breath shows in the cloth
+  obra.paso((ctx) => {
+    ctx.save();
+    elipse(ctx, 2170, 1110, 260, 105, -0.25);
+    ctx.clip();
+    ctx.lineCap = 'round';
+    const pliegues: Array<[number, number, number, number, number, number]> = [
+      [2086, 1058, 2150, 1034, 2236, 1030], [2100, 1082, 2180, 1060, 2272, 1050], [2140, 1098, 2216, 1082, 2304, 1068],
+    ];
+    for (const [x0, y0, cx, cy, x1, y1] of pliegues) {
+      ctx.strokeStyle = rgba('#b8a888', 0.75);
+      ctx.lineWidth = 6;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo(cx, cy, x1, y1);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#ffffff', 0.8);
+      ctx.lineWidth = 4;
+      ctx.beginPath();
+      ctx.moveTo(x0 + 4, y0 - 7);
+      ctx.quadraticCurveTo(cx + 4, cy - 7, x1 - 6, y1 - 7);
+      ctx.stroke();
+    }
+    ctx.restore();
+  });
   figura(obra, {
     nombre: 'jose', cabeza: [3550, 900], r: 105, mira: -0.45, barba: true, pelo: PELO.castano,
     manto: TELA.ocre, tunica: TELA.verde, halo: true, pies: 2100, manos: [[3420, 1760], [3860, 1760]],
@@ -741,11 +794,9 @@ export function templo(): Escena {
   const azar = crearAzar(505);
   const obra = new Obra(ANCHO, altoDe('05'));
   interior(obra, azar, '#bf9c68', '#a0804e', 1750);
-  ventanaPaisaje(obra, 2600, 60, 560, 640, azar);
-  for (const x of [300, 1650, 3450, 3900]) columna(obra, x, 150, 1750, 140, '#d8c49c');
   resplandor(obra, 2870, 260, 500, '#fff2c8', 0.6);
   obra.paso((ctx) => {
-    // the light from the window onto the Child
+    // the light from the open courtyard onto the Child
     const g = ctx.createLinearGradient(2870, 180, 2430, 1260);
     g.addColorStop(0, rgba('#fff4d0', 0.35));
     g.addColorStop(1, rgba('#fff4d0', 0.05));
@@ -758,6 +809,8 @@ export function templo(): Escena {
     ctx.closePath();
     ctx.fill();
   });
+  cieloSobreMuro(obra, 380, [[960, 190, 640, 190], [2150, 150, 700, 200], [2880, 220, 720, 190], [3680, 150, 480, 160]], 515);
+  for (const x of [300, 1650, 3450, 3900]) columna(obra, x, -20, 1750, 140, '#d8c49c');
   resplandor(obra, 2430, 1260, 600, '#fff2c8', 0.35);
   // steps and the seat of the Child
   rect(obra, 1900, 1600, 1200, 160, ['#d9c7a2', '#a89070']);
@@ -784,10 +837,11 @@ export function templo(): Escena {
   obra.paso((ctx) => {
     ctx.fillStyle = '#f2e6c4';
     ctx.beginPath();
+    // the free lower margin runs through y 1398 at x 1485 and 1410 at x 1818, where it lifts
     ctx.moveTo(1353, 1330);
     ctx.quadraticCurveTo(1640, 1370, 1930, 1370);
-    ctx.lineTo(1930, 1440);
-    ctx.quadraticCurveTo(1640, 1440, 1353, 1400);
+    ctx.lineTo(1930, 1414);
+    ctx.lineTo(1353, 1396);
     ctx.closePath();
     ctx.fill();
     ctx.strokeStyle = rgba('#5a4028', 0.5);

@@ -1,6 +1,7 @@
 // The home sky and the shared cloud sheet.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createCanvas } from '@napi-rs/canvas';
 import sharp from 'sharp';
 import { crearAzar } from '../azar.js';
 import { Obra, renderizar } from './pintor.js';
@@ -41,27 +42,47 @@ export async function escribirInicio(raiz: string) {
   return { archivos: [{ ruta: 'assets/imagenes/inicio.webp', bytes: datos.length }] };
 }
 
+/** The box [x0, y0, x1, y1) of the pixels whose alpha is above `umbral`; null when there is none. */
+export function extensionAlfa(rgba: ArrayLike<number>, ancho: number, alto: number, umbral = 0): [number, number, number, number] | null {
+  let x0 = ancho;
+  let y0 = alto;
+  let x1 = -1;
+  let y1 = -1;
+  for (let y = 0; y < alto; y++)
+    for (let x = 0; x < ancho; x++) {
+      if (rgba[(y * ancho + x) * 4 + 3]! <= umbral) continue;
+      if (x < x0) x0 = x;
+      if (x > x1) x1 = x;
+      if (y < y0) y0 = y;
+      if (y > y1) y1 = y;
+    }
+  return x1 < 0 ? null : [x0, y0, x1 + 1, y1 + 1];
+}
+
+// Spare pixels left around each drawing inside its rectangle.
+const HOLGURA_NUBE = 3;
+
 export async function escribirNubes(raiz: string) {
-  const obra = new Obra(1254, 1254);
+  const lienzo = createCanvas(1254, 1254);
+  const ctx = lienzo.getContext('2d');
   NUBES.forEach(([x, y, w, h], i) => {
+    // Each cloud is painted on its own ground, then its drawn extent is fitted to the rectangle,
+    // so a sprite cut by that rectangle shows the whole cloud edge to edge.
     const azar = crearAzar(700 + i);
-    const dibujo = new Obra(1254, 1254);
-    nube(dibujo, x + w / 2, y + h * 0.64, w * 0.6, h * 0.3, '#ffffff', '#d4dde8', azar, 0.95);
-    nube(dibujo, x + w / 2 + w * 0.04, y + h * 0.72, w * 0.46, h * 0.2, '#fbfcff', '#c8d2e0', azar, 0.8);
-    // the drawing never leaves its cell's rectangle
-    obra.paso((ctx, estado) => {
-      ctx.beginPath();
-      ctx.rect(x + 3, y + 3, w - 6, h - 6);
-      ctx.clip();
-      for (const p of dibujo.pasos) {
-        ctx.save();
-        p.dibujar(ctx, estado);
-        ctx.restore();
-      }
-    });
+    const lado = 2 * Math.max(w, h);
+    const dibujo = new Obra(lado, lado);
+    const cx = lado / 2;
+    const cy = lado / 2;
+    nube(dibujo, cx, cy, w * 0.6, h * 0.3, '#ffffff', '#d4dde8', azar, 0.95);
+    nube(dibujo, cx + w * 0.04, cy + h * 0.08, w * 0.46, h * 0.2, '#fbfcff', '#c8d2e0', azar, 0.8);
+    const suelto = renderizar(dibujo, { x: 0, y: 0, ancho: lado, alto: lado, escala: 1 });
+    const caja = extensionAlfa(suelto.getContext('2d').getImageData(0, 0, lado, lado).data, lado, lado);
+    if (!caja) return;
+    const [bx0, by0, bx1, by1] = caja;
+    const m = HOLGURA_NUBE;
+    ctx.drawImage(suelto, bx0, by0, bx1 - bx0, by1 - by0, x + m, y + m, w - 2 * m, h - 2 * m);
   });
-  const lienzo = renderizar(obra, { x: 0, y: 0, ancho: 1254, alto: 1254, escala: 1 });
-  const img = lienzo.getContext('2d').getImageData(0, 0, 1254, 1254);
+  const img = ctx.getImageData(0, 0, 1254, 1254);
   const datos = await png({ ancho: 1254, alto: 1254, datos: new Uint8ClampedArray(img.data.buffer, img.data.byteOffset, img.data.byteLength) });
   mkdirSync(join(raiz, 'assets/animaciones'), { recursive: true });
   writeFileSync(join(raiz, 'assets/animaciones/nubes.png'), datos);

@@ -1,6 +1,6 @@
 // The luminous mysteries: Baptism, Cana, the Kingdom, Transfiguration, Eucharist.
 import { crearAzar, type Azar } from '../azar.js';
-import { Obra } from './pintor.js';
+import { Obra, type Ctx } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {
   agua, arbol, casa, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, palmera,
@@ -446,6 +446,58 @@ export function reino(): Escena {
   };
 }
 
+// The Transfiguration's tree: a trunk with three leafy clumps where its foliage sways, narrow enough
+// to leave the open sky on its right to the drifting clouds.
+const COPAS_TRANSFIGURACION: ReadonlyArray<[number, number, number, number, number]> = [
+  // centre x, y, half-width, half-height, clumps
+  [657, 262, 157, 138, 5],
+  [715, 520, 125, 143, 5],
+  [535, 915, 110, 110, 4],
+];
+
+function arbolDeRamas(obra: Obra, copa: string, azar: Azar): void {
+  const bolas: Array<[number, number, number]> = [];
+  for (const [cx, cy, rx, ry, n] of COPAS_TRANSFIGURACION) {
+    for (let i = 0; i < n; i++) {
+      const a = azar() * Math.PI * 2;
+      const d = Math.sqrt(azar());
+      const r = Math.min(rx, ry) * (0.6 + 0.1 * azar());
+      bolas.push([cx + Math.cos(a) * d * rx * 0.5, cy + Math.sin(a) * d * ry * 0.5, r]);
+    }
+  }
+  bolas.sort((p, q) => p[1] - q[1]);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#4a3422';
+    ctx.beginPath();
+    ctx.moveTo(655, 1200);
+    ctx.quadraticCurveTo(668, 700, 650, 300);
+    ctx.lineTo(678, 300);
+    ctx.quadraticCurveTo(700, 700, 725, 1200);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = '#4a3422';
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 22;
+    ctx.beginPath();
+    ctx.moveTo(668, 1010);
+    ctx.quadraticCurveTo(600, 960, 545, 915);
+    ctx.moveTo(672, 640);
+    ctx.quadraticCurveTo(700, 590, 715, 530);
+    ctx.stroke();
+    const oscuro = mezclar(copa, '#102010', 0.45);
+    const claro = mezclar(copa, '#f0e8a0', 0.3);
+    for (const [bx, by, br] of bolas) {
+      const g = ctx.createRadialGradient(bx - br * 0.3, by - br * 0.4, br * 0.1, bx, by, br);
+      g.addColorStop(0, claro);
+      g.addColorStop(0.6, copa);
+      g.addColorStop(1, oscuro);
+      ctx.fillStyle = g;
+      elipse(ctx, bx, by, br, br * 0.85);
+      ctx.fill();
+    }
+  }, 'arbol');
+}
+
 export function transfiguracion(): Escena {
   const azar = crearAzar(909);
   const obra = new Obra(ANCHO, altoDe('09'));
@@ -471,7 +523,7 @@ export function transfiguracion(): Escena {
     ctx.lineTo(-10, 2315);
     ctx.fill();
   });
-  arbol(obra, 690, 1200, 1150, '#5f7a44', azar);
+  arbolDeRamas(obra, '#5f7a44', azar);
   hierba(obra, 0, 700, 1900, 220, '#5a6a34', azar, 60);
   // cloud of glory under the three
   nube(obra, 2040, 1240, 2000, 240, '#ffffff', '#e8e0d0', azar, 0.85);
@@ -532,10 +584,10 @@ export function eucaristia(): Escena {
   // upper room: walls, three windows onto the evening sky
   rect(obra, 0, 0, ANCHO, 1300, ['#5a3e2a', '#8a6a46']);
   // an arcade onto the night sky, with the moon
-  obra.paso((ctx) => {
+  const arcada = (arcos: readonly number[]) => (ctx: Ctx) => {
     ctx.save();
     ctx.beginPath();
-    for (const x of [1100, 1760, 2420]) {
+    for (const x of arcos) {
       ctx.moveTo(x, 640);
       ctx.lineTo(x, 380);
       ctx.arc(x + 280, 380, 280, Math.PI, 0);
@@ -573,9 +625,12 @@ export function eucaristia(): Escena {
     ctx.lineTo(3000, 640);
     ctx.fill();
     ctx.restore();
-  });
+  };
+  obra.paso(arcada([1100, 1760, 2420]));
   pinceladas(obra, 0, 0, ANCHO, 1300, '#f0d0a0', 0.05, azar, 40);
   resplandor(obra, 2048, 700, 900, '#ffe0a0', 0.45);
+  // the room's glow stays indoors: the middle arch shows the same night blue as the side ones
+  obra.paso(arcada([1760]));
   for (const x of [900, 3200]) {
     resplandor(obra, x, 420, 200, '#ffd080', 0.9);
     obra.paso((ctx) => {

@@ -70,6 +70,35 @@ export function cielo(obra: Obra, paradas: ReadonlyArray<[number, string]>, alto
   });
 }
 
+// A patch of clear sky over a box, a vertical gradient whose sides fade out over `borde` pixels
+// (sides on the painting's own border stay hard): repaints one stretch of sky and nothing else.
+export function parcheCielo(
+  obra: Obra,
+  caja: readonly [number, number, number, number],
+  paradas: ReadonlyArray<[number, string]>,
+  borde = 80,
+  nombre?: string,
+): void {
+  const [x0, y0, x1, y1] = caja;
+  const capas = 10;
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, y0, 0, y1);
+    for (const [p, c] of paradas) g.addColorStop(p, c);
+    ctx.fillStyle = g;
+    // Layer k adds 1/(capas − k) over a box k steps in: the cover rises evenly from 0 to 1 across the fade.
+    for (let k = 0; k < capas; k++) {
+      const d = (borde * k) / capas;
+      const izq = x0 <= 0 ? x0 : x0 + d;
+      const der = x1 >= obra.ancho ? x1 : x1 - d;
+      const arr = y0 <= 0 ? y0 : y0 + d;
+      const aba = y1 >= obra.alto ? y1 : y1 - d;
+      ctx.globalAlpha = 1 / (capas - k);
+      ctx.fillRect(izq, arr, der - izq, aba - arr);
+    }
+    ctx.globalAlpha = 1;
+  }, nombre);
+}
+
 export function resplandor(obra: Obra, x: number, y: number, r: number, color: string, alfa: number, nombre?: string): void {
   obra.paso((ctx) => {
     const g = ctx.createRadialGradient(x, y, 0, x, y, r);
@@ -127,6 +156,7 @@ export function nube(
   sombra: string,
   azar: Azar,
   alfa = 0.92,
+  nombre?: string,
 ): void {
   const bolas: Array<[number, number, number]> = [];
   const n = Math.max(5, Math.round(ancho / (alto * 0.55)));
@@ -154,7 +184,7 @@ export function nube(
       elipse(ctx, cx, cy, r * 1.25, r);
       ctx.fill();
     }
-  });
+  }, nombre);
 }
 
 // A band of hills: a smooth ridge line filled down to the bottom, with a soft top light.
@@ -247,6 +277,32 @@ export function arbol(
       const g = ctx.createRadialGradient(bx - br * 0.3, by - br * 0.4, br * 0.1, bx, by, br);
       g.addColorStop(0, claro);
       g.addColorStop(0.6, copa);
+      g.addColorStop(1, oscuro);
+      ctx.fillStyle = g;
+      elipse(ctx, bx, by, br, br * 0.85);
+      ctx.fill();
+    }
+  }, nombre);
+}
+
+// A mass of leaves with no trunk: clumps filling an oval, lit from the upper left, each
+// clump edged by a thin dark outline, so a crown or a bush fills exactly the place given.
+export function follaje(obra: Obra, x: number, y: number, rx: number, ry: number, color: string, azar: Azar, n = 24, nombre?: string): void {
+  const bolas: Array<[number, number, number]> = [];
+  for (let i = 0; i < n; i++) {
+    const a = azar() * Math.PI * 2;
+    const d = Math.sqrt(azar()) * 0.72;
+    const r = Math.min(rx, ry) * entre(azar, 0.28, 0.42);
+    bolas.push([x + Math.cos(a) * d * rx, y + Math.sin(a) * d * ry, r]);
+  }
+  bolas.sort((p, q) => p[1] - q[1]);
+  const oscuro = mezclar(color, '#000000', 0.45);
+  const claro = mezclar(color, '#ffffff', 0.22);
+  obra.paso((ctx) => {
+    for (const [bx, by, br] of bolas) {
+      const g = ctx.createRadialGradient(bx - br * 0.3, by - br * 0.4, br * 0.1, bx, by, br);
+      g.addColorStop(0, claro);
+      g.addColorStop(0.65, color);
       g.addColorStop(1, oscuro);
       ctx.fillStyle = g;
       elipse(ctx, bx, by, br, br * 0.85);

@@ -41,6 +41,22 @@ function imagenDecorativa(src: string, clase: string, ancho: number, alto: numbe
   return img;
 }
 
+// The first frame that shows the menu's plates, as a mark in the page's own timeline, which keeps it
+// however late a performance probe comes to read it.
+export const MARCA_MENU_PINTADO = 'divuriz:menu-pintado';
+
+function marcarPrimerPintado(placas: HTMLImageElement[]): void {
+  const hecha = () => performance.getEntriesByName(MARCA_MENU_PINTADO).length > 0;
+  if (hecha()) return;
+  void Promise.all(placas.map((p) => p.decode())).then(
+    () =>
+      requestAnimationFrame(() => {
+        if (!hecha()) performance.mark(MARCA_MENU_PINTADO);
+      }),
+    () => undefined,
+  );
+}
+
 /** The information pages are served as `.html` files; without the extension the host refuses them. */
 export function enlacesInformacion(ingles: boolean): { informacion: string; privacidad: string } {
   const fragmento = ingles ? '#en' : '#es';
@@ -78,7 +94,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
 
   const sonido = boton('boton-sonido sonido-inicio');
   sonido.setAttribute('data-alternar-sonido', '');
-  sonido.setAttribute('aria-pressed', 'true');
+  sonido.dataset.activo = 'true';
   sonido.setAttribute('aria-label', t('Silenciar sonidos', 'Mute sound'));
   sonido.title = t('Silenciar sonidos', 'Mute sound');
   sonido.append(icono('', ICONO_ALTAVOZ));
@@ -129,6 +145,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     partes.push(panel);
   }
 
+  const placas: HTMLImageElement[] = [];
   const navegacion = document.createElement('nav');
   navegacion.className = 'inicio-grupos';
   navegacion.setAttribute('aria-label', t('Elegir los misterios del Rosario', 'Choose the mysteries of the Rosary'));
@@ -157,8 +174,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     // A space between the two lines, so their words stay apart in the text that speech tools read.
     textos.append(nombre, ' ', dias);
     const placa = imagenDecorativa(`assets/interfaz/boton-${grupo.id}.png`, 'inicio-boton-placa', 2048, 768);
-    // Lets a performance probe read when the menu was first painted, however late it attaches.
-    placa.setAttribute('elementtiming', 'menu-inicio');
+    placas.push(placa);
     b.append(placa, textos);
     navegacion.append(b);
     botones.push(b);
@@ -189,6 +205,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
   partes.push(pie);
 
   menu.replaceChildren(...partes);
+  marcarPrimerPintado(placas);
   menu.classList.toggle('con-sesion', sesion !== null);
   return { continuar, empezar, grupos: botones };
 }

@@ -40,8 +40,7 @@ const MIEMBROS: Miembro[] = [
     cambio: [[2072, 1017, 276, 76], [2160, 784, 420, 320], [1330, 0, 1440, 320]],
     quieto: [[100, 1950, 600, 300]],
   },
-  // The Temple's sky region joins once its strip is painted as open sky.
-  { nn: '05', indice: 4, clase: 'AmbienteTemplo', cambio: [[1415, 1378, 495, 60]], quieto: [[200, 1950, 800, 250]] },
+  { nn: '05', indice: 4, clase: 'AmbienteTemplo', cambio: [[1415, 1378, 495, 60], [2620, 70, 520, 290]], quieto: [[200, 1950, 800, 250]] },
 ];
 
 const porNn = (nn: string) => MIEMBROS.find((m) => m.nn === nn)!;

@@ -179,3 +179,129 @@ for (const grupo of ['dolorosos', 'gloriosos']) {
   const delGrupo = miembros.filter((m) => m.grupo === grupo);
   if (delGrupo.length > 0) test(`${grupo}: each painting draws through its filter, moves in its regions only, plain when off`, () => recorrerGrupo(grupo, delGrupo));
 }
+
+// A host shader drawn at 1:1 over a window of a synthetic painting (drawn by the 2D script `pintar`): the
+// pixels of painting x0..x0+w, y0..y0+h, one reading per uniform set.
+async function sondear(pagina: Page, shader: string, pintar: string, uniformes: Record<string, number>[], [x0, y0, w, h]: Rect): Promise<number[][]> {
+  return pagina.evaluate(
+    ({ shader, pintar, uniformes, x0, y0, w, h }) => {
+      const lienzo = document.createElement('canvas');
+      lienzo.width = w;
+      lienzo.height = h;
+      const gl = lienzo.getContext('webgl', { premultipliedAlpha: false, preserveDrawingBuffer: true })!;
+      const pintura = document.createElement('canvas');
+      pintura.width = 4096;
+      pintura.height = 2305;
+      new Function('ctx', pintar)(pintura.getContext('2d'));
+      const vertice = `attribute vec2 a; varying vec2 outTexCoord; varying float outTintEffect; varying vec4 outTint;
+        void main() { outTexCoord = vec2(${x0.toFixed(1)} + (a.x + 1.0) * 0.5 * ${w.toFixed(1)}, ${y0.toFixed(1)} + (1.0 - a.y) * 0.5 * ${h.toFixed(1)}) / vec2(4096.0, 2305.0);
+          outTintEffect = 0.0; outTint = vec4(1.0); gl_Position = vec4(a, 0.0, 1.0); }`;
+      const programa = gl.createProgram()!;
+      for (const [tipo, fuente] of [[gl.VERTEX_SHADER, vertice], [gl.FRAGMENT_SHADER, shader]] as const) {
+        const s = gl.createShader(tipo)!;
+        gl.shaderSource(s, fuente);
+        gl.compileShader(s);
+        gl.attachShader(programa, s);
+      }
+      gl.linkProgram(programa);
+      gl.useProgram(programa);
+      const textura = gl.createTexture();
+      gl.bindTexture(gl.TEXTURE_2D, textura);
+      gl.texImage2D(gl.TEXTURE_2D, 0, gl.RGBA, gl.RGBA, gl.UNSIGNED_BYTE, pintura);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_MIN_FILTER, gl.LINEAR);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_S, gl.CLAMP_TO_EDGE);
+      gl.texParameteri(gl.TEXTURE_2D, gl.TEXTURE_WRAP_T, gl.CLAMP_TO_EDGE);
+      const buffer = gl.createBuffer();
+      gl.bindBuffer(gl.ARRAY_BUFFER, buffer);
+      gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([-1, -1, 1, -1, -1, 1, 1, 1]), gl.STATIC_DRAW);
+      const a = gl.getAttribLocation(programa, 'a');
+      gl.enableVertexAttribArray(a);
+      gl.vertexAttribPointer(a, 2, gl.FLOAT, false, 0, 0);
+      gl.viewport(0, 0, w, h);
+      return uniformes.map((u) => {
+        for (const [nombre, valor] of Object.entries(u)) gl.uniform1f(gl.getUniformLocation(programa, nombre), valor);
+        gl.drawArrays(gl.TRIANGLE_STRIP, 0, 4);
+        const px = new Uint8Array(w * h * 4);
+        gl.readPixels(0, 0, w, h, gl.RGBA, gl.UNSIGNED_BYTE, px);
+        // Rows top first, painting order.
+        const filas: number[] = [];
+        for (let y = h - 1; y >= 0; y -= 1) for (let x = 0; x < w; x += 1) filas.push(px[(y * w + x) * 4]!, px[(y * w + x) * 4 + 1]!, px[(y * w + x) * 4 + 2]!);
+        return filas;
+      });
+    },
+    { shader, pintar, uniformes, x0, y0, w, h },
+  );
+}
+
+const paso = (px: number[], w: number, x: number, y: number, dx: number, dy: number) =>
+  Math.max(...[0, 1, 2].map((c) => Math.abs(px[((y + dy) * w + x + dx) * 3 + c]! - px[(y * w + x) * 3 + c]!)));
+
+test('mends at 1:1: moved leaves keep their place at the twig corridor\'s rim, the moved cloth at the scourging leaves\' rim, the Assumption shafts leave no edge at x 1050', async () => {
+  const programa = await abrirPrograma({ ancho: 320, alto: 200 });
+  abiertos.push(programa);
+  const { pagina } = programa;
+  const tiempos = [4, 6, 8, 10, 12, 14, 16, 18, 20, 22, 24, 26];
+
+  // Leaves shading smoothly into dark brown wood and back every 80 px across the lower twig's corridor.
+  const hojas = `for (let x = 0; x < 4096; x += 1) { const k = 0.5 + 0.5 * Math.sin(x * Math.PI / 40);
+    ctx.fillStyle = 'rgb(' + Math.round(64 + 13 * k) + ',' + Math.round(128 - 82 * k) + ',' + Math.round(51 - 25 * k) + ')'; ctx.fillRect(x, 0, 1, 2305); }`;
+  const ramita = ambiente.shaderAmbienteCruz;
+  const sinArreglo = ramita.replace(' * smoothstep(0.0, 0.35, ramas)', '');
+  assert.notEqual(sinArreglo, ramita);
+  const caja: Rect = [820, 150, 80, 70];
+  const u = tiempos.map((t) => ({ uActivo: 1, uSemilla: 0, uBrisaActivo: 1, uTiempoBrisa: t, uRafaga: 1.2 }));
+  const mayorPaso = async (texto: string) => {
+    let mayor = 0;
+    for (const px of await sondear(pagina, texto, hojas, u, caja))
+      for (let y = 0; y < caja[3] - 1; y += 1) for (let x = 0; x < caja[2]; x += 1) mayor = Math.max(mayor, paso(px, caja[2], x, y, 0, 1));
+    return mayor;
+  };
+  // Down each column the plain painting does not change at all. Unmended, the unmoved wood sample tears
+  // the moved leaves at the corridor's rim; mended, the same change spreads over its first pixels.
+  const antes = await mayorPaso(sinArreglo);
+  const despues = await mayorPaso(ramita);
+  assert.ok(antes >= 40, `the probe shows the tear without the mend: ${antes}`);
+  assert.ok(despues <= 30, `with it the leaves bend into the twig: ${despues}`);
+
+  // Painting 12: a green-striped cloth under the leaves' left rim at x 3570; the plain rows have no step across.
+  const tela = `for (let y = 0; y < 2305; y += 6) { ctx.fillStyle = (y / 6) % 2 ? 'rgb(60,140,60)' : 'rgb(30,90,40)'; ctx.fillRect(0, y, 4096, 6); }`;
+  const hojas12 = ambiente.shaderAmbienteFlagelacion;
+  const sinPeso = hojas12.replace('max(verde, sombra) * smoothstep(0.0, 0.35, zona)', 'max(verde, sombra)');
+  assert.notEqual(sinPeso, hojas12);
+  const borde: Rect = [3540, 420, 80, 120];
+  const ub = tiempos.map((t) => ({ uActivo: 1, uSemilla: 0, uBrisaActivo: 1, uTiempoBrisa: t, uRafaga: 1.18 }));
+  const pasoLateral = async (texto: string) => {
+    let mayor = 0;
+    for (const px of await sondear(pagina, texto, tela, ub, borde))
+      for (let y = 0; y < borde[3]; y += 1) for (let x = 0; x < borde[2] - 1; x += 1) mayor = Math.max(mayor, paso(px, borde[2], x, y, 1, 0));
+    return mayor;
+  };
+  const roto = await pasoLateral(sinPeso);
+  const cosido = await pasoLateral(hojas12);
+  assert.ok(roto >= 30, `the probe shows the moved cloth snapping back at the rim without the mend: ${roto}`);
+  assert.ok(cosido <= 10, `with it the cloth passes under the leaves: ${cosido}`);
+
+  // Golden cloud everywhere: across x 1049 → 1050 the plain painting has no step.
+  const oro = `ctx.fillStyle = 'rgb(242,230,140)'; ctx.fillRect(0, 0, 4096, 2305);`;
+  const rayos = ambiente.shaderAmbienteAsuncion;
+  const sinCorte = rayos.replace(' * smoothstep(1050.0, 1180.0, p.x)', '');
+  assert.notEqual(sinCorte, rayos);
+  const franja: Rect = [1040, 0, 260, 1850];
+  const ur = tiempos.map((t) => ({ uActivo: 1, uSemilla: 0, uRayosActivo: 1, uTiempoRayos: t * 4, uIntensidadRayos: 1.32 }));
+  const medir = async (texto: string) => {
+    let borde = 0;
+    let luz = 0;
+    for (const px of await sondear(pagina, texto, oro, ur, franja)) {
+      for (let y = 0; y < franja[3]; y += 1) {
+        borde = Math.max(borde, paso(px, franja[2], 9, y, 1, 0));
+        luz = Math.max(luz, px[(y * franja[2] + 200) * 3 + 2]! - 140);
+      }
+    }
+    return { borde, luz };
+  };
+  const cortado = await medir(sinCorte);
+  const suave = await medir(rayos);
+  assert.ok(cortado.borde >= 8, `the box alone cuts the light at x 1050: ${cortado.borde}`);
+  assert.ok(suave.borde <= 1, `faded in from there: ${suave.borde}`);
+  assert.ok(suave.luz >= 8, `the shafts still light the cloud further in: ${suave.luz}`);
+});

@@ -219,7 +219,8 @@ test('effects: nothing before a gesture; buttons, beads, mysteries and the end e
     assert.deepEqual(await esperarArranques(1), [5]);
 
     await pagina.click('#alternar-sonido');
-    assert.equal(await pagina.getAttribute('#alternar-sonido', 'aria-pressed'), 'false');
+    assert.equal(await pagina.getAttribute('#alternar-sonido', 'data-activo'), 'false');
+    assert.equal(await pagina.getAttribute('#alternar-sonido', 'aria-pressed'), null, 'the name alone tells the state');
     assert.equal(await pagina.getAttribute('#alternar-sonido', 'aria-label'), 'Activar todo el sonido');
     await pagina.click('#oracion-avanzar');
     assert.equal(await sonar('misterio'), false);
@@ -232,7 +233,8 @@ test('effects: nothing before a gesture; buttons, beads, mysteries and the end e
     await pagina.evaluate(() => document.getElementById('alternar-sonido')!.click());
     await pagina.waitForTimeout(300);
     assert.deepEqual(await arranques(), []);
-    assert.equal(await pagina.getAttribute('#alternar-sonido', 'aria-pressed'), 'true');
+    assert.equal(await pagina.getAttribute('#alternar-sonido', 'data-activo'), 'true');
+    assert.equal(await pagina.getAttribute('#alternar-sonido', 'aria-label'), 'Silenciar todo el sonido');
     assert.deepEqual(await erroresReales(app), []);
   } finally {
     await app.cerrar();

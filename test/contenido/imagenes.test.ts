@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
 import { OBRAS } from '../../contenido/imagenes/obras.js';
 import { webpPintura } from '../../contenido/imagenes/salida.js';
-import { NUBES } from '../../contenido/imagenes/inicio.js';
+import { NUBES, extensionAlfa } from '../../contenido/imagenes/inicio.js';
 
 const RAIZ = join(import.meta.dirname, '../../app/content');
 const ruta = (r: string) => join(RAIZ, r);
@@ -186,7 +186,7 @@ test('boat, doves and basket birds: the registered rectangles, pivots and images
   for (const x of b.aves) assert.ok((await alfaEn('assets/animaciones/presentacion-aves.png', x.frame)) > 3000, x.nombre);
 });
 
-test('cloud sheet: four clouds, each inside its rectangle', async () => {
+test('cloud sheet: four clouds, each filling its rectangle to a few pixels and never leaving it', async () => {
   const r = 'assets/animaciones/nubes.png';
   assert.deepEqual(await medidas(r), [1254, 1254]);
   const { data } = await sharp(ruta(r)).raw().toBuffer({ resolveWithObject: true });
@@ -203,6 +203,14 @@ test('cloud sheet: four clouds, each inside its rectangle', async () => {
   }
   assert.equal(fuera, 0);
   assert.ok(dentroDe.every((s) => s > 255 * 10000), String(dentroDe));
+  // A sprite is stretched to its row's size from the whole rectangle: an empty margin would show it small.
+  NUBES.forEach(([rx, ry, rw, rh], i) => {
+    const recorte = new Uint8Array(rw * rh * 4);
+    for (let y = 0; y < rh; y++) recorte.set(data.subarray(((ry + y) * 1254 + rx) * 4, ((ry + y) * 1254 + rx + rw) * 4), y * rw * 4);
+    const [x0, y0, x1, y1] = extensionAlfa(recorte, rw, rh, 16)!;
+    const holguras = [x0, y0, rw - x1, rh - y1];
+    assert.ok(holguras.every((v) => v <= 12), `cloud ${i}: margins ${holguras}`);
+  });
 });
 
 test('the closed eyes of mystery 20 are a crop of the painting’s eye region', async () => {
@@ -368,7 +376,9 @@ test('the Annunciation dove stays inside its canvas fades at full beat, and its 
 // What each ambient layer acts on must be painted where the layer looks: its own colour classifier,
 // taken over its region of the committed painting, reaches a floor (or stays under a ceiling).
 type Color = readonly [number, number, number];
-type Clase = (c: Color) => number;
+// A class of the pixel's colour; `en(dx, dy)` reads a neighbour, for measures of relief.
+type Clase = (c: Color, en: (dx: number, dy: number) => Color) => number;
+const luz = ([r, g, b]: Color) => 0.3 * r + 0.59 * g + 0.11 * b;
 const ss = (a: number, b: number, x: number) => {
   const t = Math.min(1, Math.max(0, (x - a) / (b - a)));
   return t * t * (3 - 2 * t);
@@ -378,6 +388,24 @@ const CLASES = {
   caliente02: ([r, g]) => ss(0.5, 0.85, r) * ss(0.2, 0.6, g),
   oscuro: ([r, g, b]) => 1 - ss(0.3, 0.45, Math.max(r, g, b)),
   fuego03: ([r, g]) => ss(0.8, 0.96, r) * ss(0.45, 0.78, g),
+  cielo04: ([r, g, b]) => ss(-0.018, 0.045, b - r) * ss(-0.025, 0.018, b - g) * ss(0.55, 0.74, b),
+  papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
+  // drawing a lift can show: the colour changes within 6 px up or down
+  relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
+  // the garden's leaf classifier: greyish-blue or olive leaves, not the deep blue sky
+  hoja11: ([r, g, b]) =>
+    Math.max(
+      ss(0.004, 0.037, b - r) * ss(0.005, 0.026, g - r) * (1 - ss(1.34, 1.55, b / Math.max(g, 0.015))),
+      ss(0.84, 0.98, g / Math.max(r, 0.02)) * (1 - ss(0.81, 0.96, b / Math.max(g, 0.02))),
+    ) * ss(0.025, 0.07, Math.max(r, g)),
+  // lit cloud in the blue sky the garden's cloud drift moves
+  nube11: ([r, g, b]) => ss(0.07, 0.145, b - r) * ss(0.03, 0.075, b - g) * ss(0.36, 0.46, b),
+  estrella: ([r, g, b]) => ss(0.55, 0.75, (r + g + b) / 3),
+  // the scourging leaves: green against the wall and the cloth
+  verde12: ([r, g]) => ss(0.67, 0.87, g / Math.max(r, 0.02)),
+  claro: ([r, g, b]) => ss(0.45, 0.6, Math.max(r, g, b)),
+  verde13: ([r, g]) => ss(0.74, 0.94, g / Math.max(r, 0.02)),
+  purpura: ([r, g, b]) => ss(0.06, 0.14, r - g) * ss(0.04, 0.1, b - g),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -399,6 +427,31 @@ const AMBIENTE: Caso[] = [
   { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
   { que: 'no candle flame above its window', n: '03', zona: [1915, 256, 12, 20], clase: 'fuego03', max: 0.2 },
+  { que: 'open cold sky between the columns', n: '04', zona: [1330, 10, 1440, 300], clase: 'cielo04', min: 0.5 },
+  { que: 'the blanket has folds that its breath moves', n: '04', zona: { c: [2210, 1055], r: [138, 38] }, clase: 'relieve', min: 0.3 },
+  { que: 'open cold sky between the columns', n: '05', zona: [1730, 10, 1640, 340], clase: 'cielo04', min: 0.5 },
+  { que: 'open cold sky over the courtyard', n: '05', zona: [2620, 70, 520, 290], clase: 'cielo04', min: 0.5 },
+  { que: 'scroll margin B: paper above its free edge', n: '05', zona: [1440, 1384, 90, 10], clase: 'papel', min: 0.5 },
+  { que: 'scroll margin B: no paper below it', n: '05', zona: [1440, 1404, 90, 12], clase: 'papel', max: 0.2 },
+  { que: 'scroll margin A: paper above its free edge', n: '05', zona: [1750, 1394, 140, 10], clase: 'papel', min: 0.5 },
+  { que: 'scroll margin A: no paper below it', n: '05', zona: [1750, 1416, 140, 12], clase: 'papel', max: 0.2 },
+  { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
+  { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
+  { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
+  ...([[2982, 50], [3055, 165], [3344, 121], [3577, 75]] as const).map(([x, y]): Caso => ({ que: `star at ${x}, ${y}`, n: '11', zona: [x - 2, y - 2, 5, 5], clase: 'estrella', min: 0.5 })),
+  { que: 'a cloud in the drift band left of the moon', n: '11', zona: [3000, 400, 220, 50], clase: 'nube11', min: 0.4 },
+  { que: 'a cloud in the drift band right of the moon', n: '11', zona: [3640, 400, 140, 50], clase: 'nube11', min: 0.4 },
+  { que: 'the hung cloth fills its band', n: '12', zona: [3250, 420, 380, 90], clase: 'claro', min: 0.8 },
+  { que: 'the tree\'s leaves fill their oval', n: '12', zona: { c: [3790, 420], r: [110, 150] }, clase: 'verde12', min: 0.6 },
+  { que: 'the arch\'s edge is dark', n: '12', zona: [1395, 700, 30, 1000], clase: 'oscuro', min: 0.6 },
+  { que: 'the column stands right of Jesus', n: '12', zona: [2380, 500, 140, 1000], clase: 'claro', min: 0.8 },
+  { que: 'daylight in the opening above', n: '12', zona: [1750, 40, 600, 200], clase: 'claro', min: 0.8 },
+  { que: 'the smoke thread rises from the flame\'s tip', n: '13', zona: [2664, 1266, 20, 30], clase: 'fuego03', min: 0.5 },
+  { que: 'leaves over the court\'s right side', n: '13', zona: [3250, 1200, 650, 230], clase: 'verde13', min: 0.6 },
+  { que: 'leaves at the top', n: '13', zona: [2860, 40, 80, 240], clase: 'verde13', min: 0.6 },
+  { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
+  { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
+  { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
@@ -411,8 +464,11 @@ function media(px: Buffer, zona: Zona, clase: Clase): number {
   for (let y = Math.max(0, Math.floor(y0)); y < y0 + h; y++) {
     for (let x = Math.max(0, Math.floor(x0)); x < Math.min(4096, x0 + w); x++) {
       if (!Array.isArray(zona) && ((x - zona.c[0]) / zona.r[0]) ** 2 + ((y - zona.c[1]) / zona.r[1]) ** 2 > 1) continue;
-      const i = (y * 4096 + x) * 3;
-      s += clase([px[i]! / 255, px[i + 1]! / 255, px[i + 2]! / 255]);
+      const en = (dx: number, dy: number): Color => {
+        const i = ((y + dy) * 4096 + x + dx) * 3;
+        return [px[i]! / 255, px[i + 1]! / 255, px[i + 2]! / 255];
+      };
+      s += clase(en(0, 0), en);
       k++;
     }
   }

@@ -2,18 +2,18 @@
 // manager, watched through the X server (what is on screen, titles, focus) rather than the page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
-import { buscarEjecutable } from '../../app/shell/escritorio.ts';
 import { abrirPrograma, lanzarHost, PAGINA, terminado, type Programa } from '../e2e/apoyo-host.ts';
+import { abrirPantallaVirtual, faltanProgramas, PROGRAMAS_PANTALLA, type PantallaVirtual } from '../e2e/pantalla-virtual.ts';
+import { descendientes, sigueVivo } from '../e2e/procesos.ts';
 import { antesDeBorrar, carpetaTemporal } from '../temporal.ts';
 
 const ANCHO = 1440;
 const ALTO = 960;
-const falta = ['Xvfb', 'openbox', 'xdotool', 'xprop', 'xwininfo'].filter((p) => buscarEjecutable([p]) === null);
+const falta = faltanProgramas([...PROGRAMAS_PANTALLA, 'xdotool', 'xwininfo']);
 const omitir = falta.length > 0 ? `missing ${falta.join(', ')} (node herramientas/preparar-chromium.mjs --pruebas installs them)` : false;
 
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -31,14 +31,11 @@ async function hasta<T>(que: string, leer: () => T | Promise<T>, cumple: (v: T) 
 
 let pantalla = '';
 let marcos = '';
-const fondo: ChildProcess[] = [];
+let virtual: PantallaVirtual | undefined;
 let programa: Programa;
 let perfil = '';
 
-const x = (...args: string[]): string => {
-  const r = spawnSync(args[0]!, args.slice(1), { env: { ...process.env, DISPLAY: pantalla }, encoding: 'utf8', timeout: 10000 });
-  return r.status === 0 ? r.stdout.trim() : '';
-};
+const x = (...args: string[]): string => virtual?.x(...args) ?? '';
 // Mapped top-level windows of the program, as the X server lists them.
 const ventanas = (): string[] => x('xdotool', 'search', '--onlyvisible', '--class', '^Velarmo$').split('\n').filter(Boolean).sort();
 const activa = (): string => x('xdotool', 'getactivewindow');
@@ -83,64 +80,11 @@ async function diferencia(dx: number, dy: number): Promise<number> {
   return distintos / (info.width * info.height);
 }
 
-// Every process the host started, with its start time so a reused id does not count.
-function descendientes(raiz: number): Map<number, string> {
-  const padres = new Map<number, number>();
-  const inicios = new Map<number, string>();
-  for (const n of readdirSync('/proc')) {
-    if (!/^\d+$/.test(n)) continue;
-    try {
-      const stat = readFileSync(`/proc/${n}/stat`, 'utf8');
-      const resto = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
-      padres.set(Number(n), Number(resto[1]));
-      inicios.set(Number(n), resto[19]!);
-    } catch {
-      // Gone meanwhile.
-    }
-  }
-  const todos = new Map<number, string>([[raiz, inicios.get(raiz) ?? '']]);
-  for (let crecio = true; crecio; ) {
-    crecio = false;
-    for (const [pid, padre] of padres) {
-      if (!todos.has(pid) && todos.has(padre)) {
-        todos.set(pid, inicios.get(pid)!);
-        crecio = true;
-      }
-    }
-  }
-  return todos;
-}
-
-function sigueVivo(pid: number, inicio: string): boolean {
-  try {
-    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
-    return stat.slice(stat.lastIndexOf(')') + 2).split(' ')[19] === inicio;
-  } catch {
-    return false;
-  }
-}
-
 before(async () => {
   if (omitir) return;
   marcos = carpetaTemporal('velarmo-pantalla-');
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${ANCHO}x${ALTO}x24`, '-nolisten', 'tcp', '-fbdir', marcos], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
-  fondo.push(xvfb);
-  pantalla = await new Promise<string>((resolve, reject) => {
-    let texto = '';
-    const reloj = setTimeout(() => reject(new Error('Xvfb gave no display within 10 s')), 10000);
-    xvfb.stdio[3]!.on('data', (d: Buffer) => {
-      texto += d.toString();
-      if (texto.includes('\n')) {
-        clearTimeout(reloj);
-        resolve(`:${texto.trim()}`);
-      }
-    });
-    xvfb.once('exit', (c) => reject(new Error(`Xvfb ended with ${c}`)));
-  });
-  fondo.push(spawn('openbox', ['--sm-disable'], { env: { ...process.env, DISPLAY: pantalla }, stdio: 'ignore' }));
-  await hasta('the window manager', () => x('xprop', '-root', '_NET_SUPPORTING_WM_CHECK'), (v) => v.includes('window id'));
+  virtual = await abrirPantallaVirtual(ANCHO, ALTO, marcos);
+  pantalla = virtual.pantalla;
   perfil = carpetaTemporal('velarmo-ventana-');
   programa = await abrirPrograma({
     perfil,
@@ -154,10 +98,7 @@ before(async () => {
 
 const cerrarTodo = async () => {
   await programa?.cerrar();
-  for (const p of fondo.splice(0).reverse()) {
-    p.kill('SIGTERM');
-    if (!(await terminado(p, 5000))) p.kill('SIGKILL');
-  }
+  await virtual?.cerrar();
 };
 antesDeBorrar(cerrarTodo);
 after(cerrarTodo);
