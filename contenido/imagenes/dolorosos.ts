@@ -298,6 +298,32 @@ export function flagelacion(): Escena {
     // the right elbow stands out beside the chest, so the breathing chest moves no arm
     manos: [[2010, 1260], [2120, 1260]], codos: [[1900, 1000], [2425, 950]], parpadea: false,
   }, azar);
+  // the modelling of his chest and belly, inside the torso, so that his breathing shows
+  obra.paso((ctx) => {
+    ctx.lineCap = 'round';
+    for (const [x0, x1, y, hondo] of [[1975, 2115, 850, 70], [2140, 2232, 858, 60]] as const) {
+      for (const [dy, color, ancho] of [[0, rgba('#5a3422', 0.3), 11], [-14, rgba('#fff4e8', 0.28), 8]] as const) {
+        ctx.strokeStyle = color;
+        ctx.lineWidth = ancho;
+        ctx.beginPath();
+        ctx.moveTo(x0, y + dy);
+        ctx.quadraticCurveTo((x0 + x1) / 2, y + dy + hondo, x1, y + dy - 10);
+        ctx.stroke();
+      }
+    }
+    ctx.strokeStyle = rgba('#5a3422', 0.26);
+    ctx.lineWidth = 8;
+    ctx.beginPath();
+    ctx.moveTo(2118, 935);
+    ctx.quadraticCurveTo(2130, 1000, 2124, 1058);
+    ctx.stroke();
+    for (const y of [970, 1012]) {
+      ctx.beginPath();
+      ctx.moveTo(2060, y);
+      ctx.quadraticCurveTo(2120, y + 14, 2190, y);
+      ctx.stroke();
+    }
+  }, 'jesus-pecho');
   obra.paso((ctx) => {
     ctx.strokeStyle = '#8a7050';
     ctx.lineWidth = 8;

@@ -186,6 +186,8 @@ test('joyful paintings: partners move on their composed hosts; reduced motion st
   await pagina.waitForTimeout(500);
   assert.deepEqual(await cuentas(pagina), enCasa, 'no dove texture, no light pipeline, attribute records back');
   assert.deepEqual(await erroresReales(programa), []);
+  // closed here, so the browser ends before the file's folders are removed
+  await programa.cerrar();
 });
 
 // The paintings of a group whose hosts exist, each checked as above; then leaving frees what they made.
