@@ -2,10 +2,12 @@
 // start → home menu against the floor the start-up order allows (medir-arranque); group chosen → first
 // painting, for the group the home foresees and for one it does not, against its floor, both cold
 // (medir-primera-pintura), with the floor taken warm in the prayer page beside it; one mystery → the
-// next; and what is left in the texture manager after leaving the prayer scene.
+// next; and what is left in the texture manager after leaving the prayer scene; then the other
+// sections, memory last (medir-memoria).
 // Run: npm run build && node --import tsx herramientas/medir-escenas.ts [ancho alto]
 // Only the animation benchmarks: npm run medir -- animacion (or some of veinte, ambiente, cielos,
-// figuras; `ambiente=02,11` limits a section to those paintings); only the start-up: npm run medir -- arranque.
+// figuras; `ambiente=02,11` limits a section to those paintings); only the start-up: npm run medir -- arranque;
+// only memory: npm run medir -- memoria.
 import type { Page } from 'playwright-core';
 import type { Abrir } from './fotogramas.ts';
 import { medirArranque, type MedidasArranque } from './medir-arranque.ts';
@@ -144,6 +146,8 @@ export function informeArranque(m: MedidasArranque): string {
 
 /** The animation benchmarks, each its own section; `animacion` names them all. */
 const ANIMACION = ['veinte', 'ambiente', 'cielos', 'figuras'] as const;
+// `memoria=07,20` limits the per-painting part of the memory section; the cycles always run.
+const OTRAS = ['memoria'] as const;
 
 /** Sections by name, each with the paintings it is limited to (`ambiente=02,11`), or null for all. */
 type Secciones = ReadonlyMap<string, string[] | null>;
@@ -153,7 +157,7 @@ function leerSecciones(nombres: string[]): Secciones {
   for (const nombre of nombres) {
     const [seccion, lista] = nombre.split('=') as [string, string | undefined];
     for (const s of seccion === 'animacion' ? ANIMACION : [seccion]) {
-      if (!(ANIMACION as readonly string[]).includes(s)) throw new Error(`unknown benchmark section ${s} (known: animacion, ${ANIMACION.join(', ')})`);
+      if (![...ANIMACION, ...OTRAS].includes(s as never)) throw new Error(`unknown benchmark section ${s} (known: animacion, ${[...ANIMACION, ...OTRAS].join(', ')})`);
       secciones.set(s, lista ? lista.split(',') : null);
     }
   }
@@ -192,6 +196,7 @@ async function principal(): Promise<void> {
   if (secciones.size > 0) {
     // Only the named sections, alone.
     await medirAnimaciones(abrirPrograma, secciones);
+    if (secciones.has('memoria')) await medirSeccionMemoria(abrirPrograma, secciones.get('memoria') ?? null);
     return;
   }
   const arranque = await medirArranque(3);
@@ -224,6 +229,13 @@ async function principal(): Promise<void> {
   } finally {
     await controles.cerrar();
   }
+  await medirSeccionMemoria(abrirPrograma, null);
+}
+
+// Memory last, in programs of its own: the home over four cycles through the twenty, then each painting.
+async function medirSeccionMemoria(abrirPrograma: Abrir, pinturas: string[] | null): Promise<void> {
+  const { medirMemoria, informeMemoria } = await import('./medir-memoria.ts');
+  console.log(informeMemoria(await medirMemoria(abrirPrograma, pinturas ? { pinturas } : {})));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

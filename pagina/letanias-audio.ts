@@ -255,6 +255,8 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
                     ? t('Narración de las letanías', 'Litany narration')
                     : t('Audio parcial · resto en texto', 'Partial audio · remaining prayers in text');
       if (aviso.textContent !== mensaje) aviso.textContent = mensaje;
+      // As the guide's bar: the ordinary line is for screen readers; one that asks something shows.
+      aviso.classList.toggle('solo-lectores', !enPausa && !fallo && !bloqueo && sonidoActivado() && !terminada && narr.habilitada && completo);
     }
   }
 

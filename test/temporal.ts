@@ -1,6 +1,6 @@
 // Temporary folders of one test file, removed once the file's tests have ended, after whatever
 // still runs in them has been ended.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after } from 'node:test';
@@ -24,4 +24,14 @@ export function carpetaTemporal(prefijo: string): string {
   const carpeta = mkdtempSync(join(tmpdir(), prefijo));
   hechas.push(carpeta);
   return carpeta;
+}
+
+/** Where a test puts screenshots for a person to look at: VELARMO_CAPTURAS when set (kept), else a folder removed at the end. */
+export function carpetaCapturas(): string {
+  const pedida = process.env['VELARMO_CAPTURAS'];
+  if (pedida) {
+    mkdirSync(pedida, { recursive: true });
+    return pedida;
+  }
+  return carpetaTemporal('velarmo-capturas-');
 }

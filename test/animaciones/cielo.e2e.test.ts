@@ -276,4 +276,5 @@ test('skies on painting 14 and after: mask, drift inside it only, names, inert c
     assert.ok(d.despues.some((p: number[], i: number) => Math.hypot(p[0]! - d.antes[i][0], p[1]! - d.antes[i][1]) > 5), `${nn}: sprites moved`);
   }
   assert.deepEqual(await erroresReales(otro), []);
+  await otro.cerrar();
 });

@@ -164,6 +164,11 @@ test('boat, doves and basket birds: the registered rectangles, pivots and images
   assert.deepEqual([v.rect_original, v.frame, v.pivote_original, v.fondo.frame], [[2740, 895, 300, 220], [0, 0, 300, 220], [2870, 1055], [0, 0, 300, 220]]);
   for (const f of ['reino-velero.png', 'reino-velero-fondo.png']) assert.deepEqual(await medidas(`assets/animaciones/${f}`), [300, 220]);
   assert.ok((await alfaEn('assets/animaciones/reino-velero.png', [0, 0, 300, 220])) > 2000);
+  // the lake plate fades out at its rim instead of ending on a hard 0/255 outline
+  const placa = await sharp(ruta('assets/animaciones/reino-velero-fondo.png')).ensureAlpha().raw().toBuffer();
+  let medios = 0;
+  for (let i = 3; i < placa.length; i += 4) if (placa[i]! > 10 && placa[i]! < 245) medios++;
+  assert.ok(medios > 500, `plate rim pixels ${medios}`);
 
   const d = leer('assets/animaciones/bautismo-paloma-atlas.json');
   assert.deepEqual([d.rect_original, d.frame, d.fondo.rect_original, d.fondo.frame], [[1740, 40, 510, 360], [0, 0, 510, 360], [1740, 40, 510, 360], [0, 0, 510, 360]]);
@@ -389,6 +394,20 @@ const CLASES = {
   oscuro: ([r, g, b]) => 1 - ss(0.3, 0.45, Math.max(r, g, b)),
   fuego03: ([r, g]) => ss(0.8, 0.96, r) * ss(0.45, 0.78, g),
   cielo04: ([r, g, b]) => ss(-0.018, 0.045, b - r) * ss(-0.025, 0.018, b - g) * ss(0.55, 0.74, b),
+  agua06: ([r, g, b]) => ss(-0.015, 0.07, b - r) * ss(-0.015, 0.055, g - r) * ss(0.18, 0.34, b),
+  pelo06: ([r, g, b]) => 1 - ss(0.45, 0.6, Math.max(r, g, b)),
+  gota06: ([r, g, b]) => ss(0.25, 0.57, b) * ss(0.2, 0.49, Math.min(r, g)),
+  llama07: ([, g, b]) => ss(0.63, 0.92, g) * ss(0.25, 0.67, b),
+  petalo07: ([r, g, b]) => ss(0.46, 0.65, r) * ss(0.31, 0.48, g) * ss(0.15, 0.29, b) * ss(0.4, 0.6, b / Math.max(g, 0.025)),
+  blanco: ([r, g, b]) => ss(0.8, 0.9, Math.min(r, g, b)),
+  // bark: dark, warm, less green than red (the olive's leaves are greener than red)
+  tronco08: ([r, g, b]) => ss(0.05, 0.1, r - b) * (1 - ss(0.85, 0.95, g / Math.max(r, 0.02))) * (1 - ss(0.45, 0.6, Math.max(r, g, b))),
+  // a flame's green of 0.90 and more, told from the lit tablecloth by its full red
+  llama10: ([r, g]) => ss(0.88, 0.92, g) * ss(0.92, 0.95, r),
+  // the shader's gold, told from the red mantle behind the cup by its green
+  oro10: ([r, g, b]) => ss(0.1, 0.32, r - b) * ss(0.4, 0.55, g),
+  // baked crust: warmer than skin, lighter than the red mantle
+  pan10: ([r, g, b]) => ss(0.32, 0.4, r - b) * ss(0.5, 0.7, r) * ss(0.45, 0.6, g),
   papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
   // drawing a lift can show: the colour changes within 6 px up or down
   relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
@@ -435,6 +454,31 @@ const AMBIENTE: Caso[] = [
   { que: 'scroll margin B: no paper below it', n: '05', zona: [1440, 1404, 90, 12], clase: 'papel', max: 0.2 },
   { que: 'scroll margin A: paper above its free edge', n: '05', zona: [1750, 1394, 140, 10], clase: 'papel', min: 0.5 },
   { que: 'scroll margin A: no paper below it', n: '05', zona: [1750, 1416, 140, 12], clase: 'papel', max: 0.2 },
+  { que: 'left sea wall of the inset is water', n: '06', zona: [150, 100, 260, 190], clase: 'agua06', min: 0.5 },
+  { que: 'right sea wall of the inset is water', n: '06', zona: [920, 140, 260, 360], clase: 'agua06', min: 0.5 },
+  { que: 'hair under the pour from y 650', n: '06', zona: [1966, 652, 100, 4], clase: 'pelo06', min: 0.5 },
+  ...[
+    [2036.1, 660.6], [1997.4, 662.9], [1991.9, 669.9], [2021.3, 668.5], [2014.2, 675.4], [2060.8, 675.4],
+    [1986.8, 691.8], [2068.4, 693.2], [2030.9, 694.8], [2074.1, 705.4], [1963.8, 708.8],
+  ].map(([x, y], i): Caso => ({ que: `hair drop ${i + 1} painted`, n: '06', zona: [Math.round(x!) - 1, Math.round(y!) - 1, 3, 3], clase: 'gota06', min: 0.5 })),
+  ...[
+    [498, 1398, 35, 96], [315, 384, 14, 34], [929, 507, 20, 66], [1509, 586, 15, 48], [2210, 583, 9, 37],
+    [3569, 154, 21, 65], [4065, 1056, 18, 67], [299, 1013, 9, 46], [2470, 1001, 12, 60],
+  ].map(([x, y, rx, h], i): Caso => ({
+    que: `lantern ${i + 1} has a pale core`, n: '07', zona: [x! - Math.ceil(rx! * 0.3), Math.round(y! - h! * 0.45), Math.ceil(rx! * 0.6), Math.ceil(h! * 0.25)], clase: 'llama07', min: 0.5,
+  })),
+  // the lily sways with its cream petals; stone beside it must not read as petals
+  { que: 'no cream-petal stone in the lily oval right of the lily', n: '07', zona: [120, 900, 96, 300], clase: 'petalo07', max: 0.1 },
+  { que: 'no cloud left of x 2170 in the drifting sky patch', n: '08', zona: [2020, 0, 150, 654], clase: 'blanco', max: 0.01 },
+  { que: 'no cloud right of x 2480 in the drifting sky patch', n: '08', zona: [2480, 0, 150, 654], clase: 'blanco', max: 0.01 },
+  { que: 'clouds in the drifting sky patch', n: '08', zona: [2170, 200, 310, 400], clase: 'blanco', min: 0.05 },
+  { que: 'no trunk or fork in branch B\'s oval', n: '08', zona: { c: [1285, 485], r: [190, 190] }, clase: 'tronco08', max: 0.03 },
+  ...[
+    [252, 264, 18, 68], [3405, 347, 16, 66], [535, 1373, 15, 87], [1613, 1373, 16, 88], [2761, 1379, 15, 84],
+  ].map(([x, y, w, h], i): Caso => ({ que: `lamp ${i + 1} burns at its flame`, n: '10', zona: [x! - w! / 4, y! - h! * 0.6, w! / 2, h! * 0.4], clase: 'llama10', min: 0.8 })),
+  { que: 'the bread held before the chest', n: '10', zona: [1960, 892, 136, 36], clase: 'pan10', min: 0.5 },
+  { que: 'the gold cup in the chalice oval', n: '10', zona: { c: [2035, 1249], r: [40, 115] }, clase: 'oro10', min: 0.5 },
+  { que: 'the table top\'s edge at y 1380', n: '10', zona: [400, 1378, 3200, 4], clase: 'relieve', min: 0.7 },
   { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
   { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
   { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
@@ -481,8 +525,9 @@ test('ambient layers find their subject painted in their regions', async () => {
   for (const c of AMBIENTE) {
     if (!cache.has(c.n)) cache.set(c.n, await pixelesPintura(c.n));
     const m = media(cache.get(c.n)!, c.zona, CLASES[c.clase]);
-    if ((c.min !== undefined && m < c.min) || (c.max !== undefined && m > c.max)) fallos.push(`${c.n} ${c.que}: ${m.toFixed(3)}`);
-    else if (process.env.VELARMO_VER_CLASES) console.log(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+    const falla = (c.min !== undefined && m < c.min) || (c.max !== undefined && m > c.max);
+    if (falla) fallos.push(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+    if (process.env.VELARMO_VER_CLASES) console.log(`${falla ? 'FALLA ' : ''}${c.n} ${c.que}: ${m.toFixed(3)}`);
   }
   assert.deepEqual(fallos, []);
 });

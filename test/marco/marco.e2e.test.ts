@@ -1,13 +1,13 @@
 // The page frame in real headless Chromium through the real host: start-up, language, settings, restart.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirPrograma, erroresReales as errores } from '../e2e/apoyo-host.js';
+import { carpetaCapturas } from '../temporal.js';
 
-const CAPTURAS = process.env['VELARMO_CAPTURAS'] ?? join(tmpdir(), 'velarmo-marco');
+const CAPTURAS = carpetaCapturas();
 
 function leerPreferencias(perfil: string): Record<string, unknown> {
   try {
@@ -373,7 +373,6 @@ test('frame helpers in the page: fitting, selectors, native requests, timer bloc
 });
 
 test('settings dialog at the smallest and the default window, in both languages', { timeout: 120000 }, async () => {
-  mkdirSync(CAPTURAS, { recursive: true });
   for (const [ancho, alto] of [[420, 640], [1440, 960]] as const) {
     const app = (await abrirPrograma({ ancho, alto }));
     try {
