@@ -144,6 +144,21 @@ export async function medirAhora(programa: Programa): Promise<Memoria> {
   return memoriaDe(programa.proceso.pid!);
 }
 
+/**
+ * The program's memory once the browser has been told memory is short (as the system would tell it):
+ * its caches and allocators give back what they only keep for speed, so what remains is what it holds.
+ */
+export async function medirTrasPresion(programa: Programa): Promise<Memoria> {
+  const sesion = await programa.pagina.context().newCDPSession(programa.pagina);
+  try {
+    await sesion.send('Memory.simulatePressureNotification', { level: 'critical' });
+  } finally {
+    await sesion.detach().catch(() => undefined);
+  }
+  await programa.pagina.waitForTimeout(2000);
+  return medirAhora(programa);
+}
+
 type G = { __juego: any };
 
 async function juego(pagina: Page): Promise<void> {
@@ -228,6 +243,8 @@ export interface OpcionesCiclos {
   pinturas?: readonly string[];
   estanciaMs?: number;
   tamano?: { ancho: number; alto: number };
+  /** Told the home's figure after each cycle, as it comes (a long run shows its progress). */
+  alCiclo?: (numero: number, memoria: Memoria) => void;
 }
 
 export interface Ciclos {
@@ -236,6 +253,8 @@ export interface Ciclos {
   inicio: Memoria;
   /** The home after each cycle. */
   ciclos: Memoria[];
+  /** The home before the first cycle and after the last, each after the browser was told memory is short. */
+  presion: { inicio: Memoria; fin: Memoria };
 }
 
 /** The home's memory before and after each of `ciclos` passes through the paintings, in a fresh program. */
@@ -244,12 +263,16 @@ export async function memoriaPorCiclo(abrir: Abrir, o: OpcionesCiclos): Promise<
   try {
     await esperarCasa(programa.pagina);
     const inicio = await medirAhora(programa);
+    // Told before the cycles too, so that both ends start from purged caches.
+    const presionInicio = await medirTrasPresion(programa);
     const ciclos: Memoria[] = [];
     for (let i = 0; i < o.ciclos; i += 1) {
       await recorrer(programa.pagina, o.pinturas ?? VEINTE, o.estanciaMs ?? 5000);
-      ciclos.push(await medirAhora(programa));
+      const memoria = await medirAhora(programa);
+      ciclos.push(memoria);
+      o.alCiclo?.(i + 1, memoria);
     }
-    return { calidad: o.calidad, inicio, ciclos };
+    return { calidad: o.calidad, inicio, ciclos, presion: { inicio: presionInicio, fin: await medirTrasPresion(programa) } };
   } finally {
     await programa.cerrar();
   }
@@ -348,6 +371,7 @@ export function informeCiclos(c: Ciclos): string[] {
     `home, ${c.calidad}, before any painting: ${mb(c.inicio.pssMb)} (${reparto(c.inicio)})`,
     `home, ${c.calidad}, after each of ${c.ciclos.length} cycles through the twenty (5 s on each): ${c.ciclos.map((f) => Math.round(f.pssMb)).join(', ')} MB; last against the first cycle ${cambio(primero, ultimo)} (goal within 3 %: ${dentro ? 'met' : 'missed'}); first cycle against the home before it ${cambio(c.inicio.pssMb, primero)}`,
     `  where, after the last cycle: ${c.ciclos.length ? reparto(c.ciclos[c.ciclos.length - 1]!) : '-'}`,
+    `home, ${c.calidad}, with the browser told memory is short (its caches purged): before the cycles ${mb(c.presion.inicio.pssMb)}, after the last ${mb(c.presion.fin.pssMb)} = ${cambio(c.presion.inicio.pssMb, c.presion.fin.pssMb)} (${reparto(c.presion.fin)})`,
   ];
 }
 
@@ -374,12 +398,14 @@ export function informeMemoria(m: MedidasMemoria): string {
   ].join('\n');
 }
 
-/** Run alone: node --import tsx herramientas/medir-memoria.ts [ciclos] [calidad] [painting…] */
+/** Run alone: node --import tsx herramientas/medir-memoria.ts [cycles, 0 for none] [alta|ligera] [painting…] */
 async function principal(): Promise<void> {
   const [ciclos, calidad, ...pinturas] = process.argv.slice(2);
   const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
   if (calidad === 'alta' || calidad === 'ligera') {
-    for (const linea of informeCiclos(await memoriaPorCiclo(abrirPrograma, { calidad, ciclos: Number(ciclos) || 4 }))) console.log(linea);
+    const alCiclo = (n: number, m: Memoria) => console.error(`cycle ${n}: ${Math.round(m.pssMb)} MB (${reparto(m)})`);
+    const cuantos = ciclos === undefined || ciclos === '' ? 4 : Number(ciclos);
+    if (cuantos > 0) for (const linea of informeCiclos(await memoriaPorCiclo(abrirPrograma, { calidad, ciclos: cuantos, alCiclo }))) console.log(linea);
     if (pinturas.length) for (const linea of informePinturas(await memoriaPorPintura(abrirPrograma, pinturas))) console.log(linea);
     return;
   }

@@ -562,6 +562,31 @@ export function cruz(): Escena {
     ctx.quadraticCurveTo(2000, 1500, 0, 1300);
     ctx.fill();
   });
+  // a low wall with a dark hollow, steps going down at the right, twigs out of the tree's crown
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#ccb48e';
+    ctx.fillRect(2340, 1620, 500, 290);
+    ctx.fillStyle = '#d0b890';
+    ctx.fillRect(2330, 1600, 520, 40);
+    ctx.fillStyle = '#3a2a1c';
+    curva(ctx, [[2330, 1790], [2540, 1770], [2760, 1790], [2760, 1835], [2540, 1850], [2330, 1835]]);
+    ctx.fill();
+    for (let i = 0; i < 5; i++) {
+      ctx.fillStyle = i % 2 ? '#a88e68' : '#ccb48c';
+      ctx.fillRect(2300, 1995 + i * 64, 1500, 64);
+      ctx.fillStyle = '#6a5436';
+      ctx.fillRect(2300, 1995 + i * 64 + 56, 1500, 8);
+    }
+    ctx.strokeStyle = '#20160c';
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 10;
+    ctx.beginPath();
+    ctx.moveTo(760, 174);
+    ctx.quadraticCurveTo(850, 178, 916, 193);
+    ctx.moveTo(785, 186);
+    ctx.quadraticCurveTo(782, 240, 793, 292);
+    ctx.stroke();
+  });
   const r2 = (w: number, h: number) => Math.min((w - 10) / 0.99, (h - 10) / 0.408);
   const colocar = (c: (typeof CRUZ)[number]) => {
     const [x, y, w, h] = c.rect;
@@ -613,8 +638,32 @@ export function cruz(): Escena {
   obra.paso((ctx) => {
     // Veronica's veil
     ctx.fillStyle = '#f4eee0';
-    ctx.fillRect(3420, 1420, 180, 130);
+    ctx.fillRect(3548, 1420, 150, 130);
   });
+  // Mary's mantle falls wide on both sides, in folds the wind stirs
+  obra.paso((ctx) => {
+    ctx.fillStyle = TELA.azulMaria;
+    curva(ctx, [[3000, 1180], [2880, 1260], [2815, 1450], [2830, 1660], [2990, 1700], [3030, 1400]]);
+    ctx.fill();
+    curva(ctx, [[3330, 1250], [3400, 1330], [3500, 1560], [3545, 1950], [3380, 1975], [3330, 1600]]);
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (const [x0, y0, x1, y1] of [[2960, 1250, 2860, 1640], [2990, 1300, 2930, 1660], [3360, 1330, 3420, 1940], [3410, 1400, 3490, 1920], [3370, 1500, 3380, 1950]] as const) {
+      ctx.strokeStyle = rgba('#12244a', 0.55);
+      ctx.lineWidth = 16;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 + 20, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#6a8ad0', 0.4);
+      ctx.lineWidth = 8;
+      ctx.beginPath();
+      ctx.moveTo(x0 + 22, y0 + 10);
+      ctx.quadraticCurveTo((x0 + x1) / 2 + 42, (y0 + y1) / 2, x1 + 22, y1 - 10);
+      ctx.stroke();
+    }
+  });
+  follaje(obra, 2380, 1710, 90, 150, '#5a7a2a', crearAzar(1415), 14);
   for (const [x, y] of [[265, 1935], [590, 1990], [3170, 2100], [3008, 1915]] as const) hierba(obra, x - 160, x + 160, y + 80, 220, '#5a6a34', azar, 40);
   veladura(obra, '#e0a060', 0.22);
   vinieta(obra, 0.4);
@@ -682,6 +731,19 @@ export function crucifixion(): Escena {
     ctx.fillStyle = mezclar(piel, '#5a3422', 0.2);
     ctx.fillRect(1998, 1030, 44, 400);
     ctx.fillRect(2058, 1030, 44, 400);
+    // the loincloth's knot at the left and its end hanging at the right, where its folds stir
+    ctx.fillStyle = '#efe8d8';
+    curva(ctx, [[1880, 930], [1990, 900], [2130, 900], [2150, 1010], [2115, 1110], [2050, 1090], [1960, 1060], [1872, 1010]]);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#9a8a70', 0.6);
+    ctx.lineWidth = 9;
+    ctx.lineCap = 'round';
+    for (const [x0, y0, x1, y1] of [[1900, 950, 1960, 1040], [1940, 930, 2010, 1050], [2070, 930, 2090, 1090], [2110, 940, 2120, 1080]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 + 14, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+    }
   });
   figura(obra, {
     nombre: 'crucificado', cabeza: [2065, 440], r: 80, mira: 0.2, inclinacion: 0.45, barba: true, corona: 'espinas',
@@ -716,7 +778,24 @@ export function crucifixion(): Escena {
     }
   }, 'lanzas');
   soldado(obra, 'soldado-fondo', [3500, 1300], 70, -0.5, azar);
-  figura(obra, { nombre: 'mujer-fondo', cabeza: [3150, 1350], r: 70, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2050 }, azar);
+  // the wall at the left edge, and the rocks the light and the cloud shadow pass over
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#a09078';
+    ctx.fillRect(-10, 690, 200, 470);
+    ctx.fillStyle = '#bcae94';
+    for (let y = 700; y < 1150; y += 70) for (let x = (y / 70) % 2 ? -20 : 20; x < 190; x += 90) ctx.fillRect(x, y, 80, 60);
+  });
+  const roca = (x: number, y: number, rx: number, ry: number) =>
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(x - rx, y - ry, x + rx, y + ry);
+      g.addColorStop(0, '#bcae96');
+      g.addColorStop(1, '#6a5e50');
+      ctx.fillStyle = g;
+      curva(ctx, [[x - rx, y + ry * 0.7], [x - rx * 0.8, y - ry * 0.5], [x - rx * 0.1, y - ry], [x + rx * 0.7, y - ry * 0.6], [x + rx, y + ry * 0.2], [x + rx * 0.8, y + ry], [x - rx * 0.5, y + ry]]);
+      ctx.fill();
+    });
+  roca(2290, 1985, 125, 150);
+  figura(obra, { nombre: 'mujer-fondo', cabeza: [3330, 1650], r: 78, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2250 }, azar);
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
   figura(obra, { nombre: 'maria', cabeza: [950, 1120], r: 105, mira: 0.4, inclinacion: -0.2, velo: '#f2ece0', manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2250, ancho: 1.1 }, azar);
   // The end of her veil falls over her shoulder: its free white edge runs down to just above her hands,
@@ -755,7 +834,13 @@ export function crucifixion(): Escena {
     ctx.stroke();
   }, 'maria-velo-caido');
   figura(obra, { nombre: 'juan', cabeza: [1565, 1300], r: 100, mira: 0.3, inclinacion: -0.15, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2250 }, azar);
-  figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1560], r: 95, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2280, ancho: 1.2 }, azar);
+  figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1700], r: 95, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2280, ancho: 1.2 }, azar);
+  // a rock before the left woman's feet, small leaves along the left edge
+  roca(280, 2060, 140, 110);
+  const hojas = crearAzar(1516);
+  for (const [x, y, rx, ry] of [[65, 540, 60, 80], [145, 650, 60, 70], [48, 1400, 40, 90], [118, 2210, 95, 80], [455, 2175, 90, 60]] as const) {
+    follaje(obra, x, y, rx, ry, '#56762e', hojas, 12);
+  }
   veladura(obra, '#a08070', 0.2);
   vinieta(obra, 0.5);
   return {

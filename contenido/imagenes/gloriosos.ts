@@ -301,12 +301,12 @@ export function asuncion(): Escena {
   nube(obra, 2060, 1385, 435, 200, '#ffffff', '#e0d8d0', azar, 0.95, 'nube-maria');
   figura(obra, {
     nombre: 'maria', cabeza: [2108, 228], r: 92, mira: 0, inclinacion: -0.05, velo: '#f6f0e4', manto: TELA.azulMaria,
-    tunica: '#f4ecdc', halo: true, pies: 1380, ancho: 0.8, manos: [[1645, 643], [2558, 643]], codos: [[1850, 520], [2380, 520]],
+    tunica: '#f4ecdc', halo: true, pies: 1340, ancho: 1.1, manos: [[1645, 643], [2558, 643]], codos: [[1850, 520], [2380, 520]],
   }, azar);
   figura(obra, { nombre: 'angel-superior', cabeza: [1519, 360], r: 55, mira: 0.5, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 900, halo: true, manos: [[1610, 430], [1640, 470]] }, azar);
   figura(obra, { nombre: 'angel-izquierdo', cabeza: [1352, 848], r: 60, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1350, halo: true, manos: [[1450, 990], [1500, 1000]] }, azar);
   figura(obra, { nombre: 'angel-derecho', cabeza: [2924, 873], r: 64, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1380, halo: true, manos: [[2800, 1010], [2760, 1030]] }, azar);
-  nube(obra, 2060, 1405, 440, 190, '#ffffff', '#e8e0d8', azar, 0.9, 'nube-pies');
+  nube(obra, 2100, 1375, 380, 200, '#ffffff', '#e8e0d8', azar, 0.9, 'nube-pies');
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
   return { numero: '19', obra, capas: { parpados: { slug: 'asuncion', nombres: ['maria', 'angel-superior', 'angel-izquierdo', 'angel-derecho'] } } };

@@ -605,6 +605,7 @@ function arbolDeRamas(obra: Obra, copa: string, azar: Azar): void {
     }
   }
   bolas.sort((p, q) => p[1] - q[1]);
+  const hojas = hojasDeCopa(bolas, copa);
   obra.paso((ctx) => {
     ctx.fillStyle = '#4a3422';
     ctx.beginPath();
@@ -623,18 +624,54 @@ function arbolDeRamas(obra: Obra, copa: string, azar: Azar): void {
     ctx.moveTo(672, 640);
     ctx.quadraticCurveTo(700, 590, 715, 530);
     ctx.stroke();
-    const oscuro = mezclar(copa, '#102010', 0.45);
-    const claro = mezclar(copa, '#f0e8a0', 0.3);
-    for (const [bx, by, br] of bolas) {
-      const g = ctx.createRadialGradient(bx - br * 0.3, by - br * 0.4, br * 0.1, bx, by, br);
-      g.addColorStop(0, claro);
-      g.addColorStop(0.6, copa);
-      g.addColorStop(1, oscuro);
-      ctx.fillStyle = g;
-      elipse(ctx, bx, by, br, br * 0.85);
+    // each clump is a spray of single leaves outlined in ink, with sky between them, so the
+    // sway shows leaf by leaf
+    for (const [x, y, giro, tono] of hojas) {
+      ctx.fillStyle = tono;
+      elipse(ctx, x, y, 24, 11, giro);
       ctx.fill();
+      ctx.strokeStyle = '#1e2a12';
+      ctx.lineWidth = 3;
+      ctx.stroke();
     }
   }, 'arbol');
+}
+
+function hojasDeCopa(bolas: ReadonlyArray<[number, number, number]>, copa: string): Array<[number, number, number, string]> {
+  const r = crearAzar(919);
+  const tonos = [mezclar(copa, '#102010', 0.3), copa, mezclar(copa, '#f0e8a0', 0.3)];
+  const hojas: Array<[number, number, number, string]> = [];
+  for (const [bx, by, br] of bolas) {
+    for (let i = 0; i < Math.round(br * 0.24); i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r()) * (br - 24);
+      hojas.push([bx + Math.cos(a) * d, by + Math.sin(a) * d * 0.85, r() * Math.PI, tonos[Math.floor(r() * 3)]!]);
+    }
+  }
+  return hojas;
+}
+
+// Low leafy plants with inked outlines on the bare ground of the lower left.
+function plantasTransfiguracion(obra: Obra): void {
+  const r = crearAzar(929);
+  const hojas: Array<[number, number, number, string]> = [];
+  for (const [cx, cy, rx, ry, n] of [[228, 2155, 130, 100, 44], [534, 2210, 125, 70, 34]] as const) {
+    for (let i = 0; i < n; i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r());
+      hojas.push([cx + Math.cos(a) * d * rx, cy + Math.sin(a) * d * ry, r() * Math.PI, r() < 0.5 ? '#5f7a44' : '#76904e']);
+    }
+  }
+  obra.paso((ctx) => {
+    for (const [x, y, giro, tono] of hojas) {
+      ctx.fillStyle = tono;
+      elipse(ctx, x, y, 22, 10, giro);
+      ctx.fill();
+      ctx.strokeStyle = '#1e2a12';
+      ctx.lineWidth = 3;
+      ctx.stroke();
+    }
+  });
 }
 
 export function transfiguracion(): Escena {
@@ -661,6 +698,27 @@ export function transfiguracion(): Escena {
     ctx.lineTo(4106, 2315);
     ctx.lineTo(-10, 2315);
     ctx.fill();
+  });
+  // the lake beyond the hill, over x 3220 to 4096 and y 1310 to 1460, where its water ripples
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 1150, 0, 1480);
+    g.addColorStop(0, '#92b6cc');
+    g.addColorStop(1, '#6c98b8');
+    ctx.fillStyle = g;
+    curva(ctx, [[3150, 1480], [3170, 1330], [3420, 1296], [3660, 1250], [3720, 1150], [4110, 1142], [4110, 1486], [3700, 1492]]);
+    ctx.fill();
+    const r = crearAzar(939);
+    ctx.strokeStyle = rgba('#eef6fa', 0.5);
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 60; i++) {
+      const x = 3230 + r() * 860;
+      const y = 1312 + r() * 150;
+      ctx.lineWidth = 3 + r() * 3;
+      ctx.beginPath();
+      ctx.moveTo(x - 30 - r() * 40, y);
+      ctx.lineTo(x + 30 + r() * 40, y);
+      ctx.stroke();
+    }
   });
   arbolDeRamas(obra, '#5f7a44', azar);
   hierba(obra, 0, 700, 1900, 220, '#5a6a34', azar, 60);
@@ -693,9 +751,10 @@ export function transfiguracion(): Escena {
     tunica: TELA.verde, halo: true, pies: 2250, manos: [[2040, 1430], [2400, 1800]], codos: [[2110, 1600], [2450, 1800]], ojos: 'ninguno',
   }, azar);
   figura(obra, {
-    nombre: 'apostol-derecho', cabeza: [3200, 1450], r: 92, mira: -0.4, pelo: PELO.castano, manto: TELA.verde,
-    tunica: TELA.rosa, halo: true, pies: 2200, manos: [[3100, 1700], [3150, 1680]], parpadea: false,
+    nombre: 'apostol-derecho', cabeza: [3060, 1450], r: 92, mira: -0.4, pelo: PELO.castano, manto: TELA.verde,
+    tunica: TELA.rosa, halo: true, pies: 2200, manos: [[2960, 1700], [3010, 1680]], parpadea: false,
   }, azar);
+  plantasTransfiguracion(obra);
   veladura(obra, '#f8d890', 0.22);
   vinieta(obra, 0.3);
   return {

@@ -408,7 +408,13 @@ const CLASES = {
   oro10: ([r, g, b]) => ss(0.1, 0.32, r - b) * ss(0.4, 0.55, g),
   // baked crust: warmer than skin, lighter than the red mantle
   pan10: ([r, g, b]) => ss(0.32, 0.4, r - b) * ss(0.5, 0.7, r) * ss(0.45, 0.6, g),
+  // the lake's blue (the filter's water class also takes gold, which a halo has)
+  azul09: ([r, g, b]) => ss(-0.015, 0.055, b - r) * ss(0.37, 0.51, g),
+  planta09: ([r, g, b]) => ss(0.75, 0.88, g / Math.max(r, 0.025)) * (1 - ss(0.66, 0.83, b / Math.max(g, 0.025))),
+  tinta09: ([r, g, b]) => 1 - ss(0.33, 0.48, Math.max(r, g, b)),
   papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
+  // leaf by leaf: the colour changes sharply within 4 px across or down
+  hojas: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(4, 0))), Math.abs(luz(c) - luz(en(0, 4)))) >= 0.06 ? 1 : 0),
   // drawing a lift can show: the colour changes within 6 px up or down
   relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
   // the garden's leaf classifier: greyish-blue or olive leaves, not the deep blue sky
@@ -425,6 +431,16 @@ const CLASES = {
   claro: ([r, g, b]) => ss(0.45, 0.6, Math.max(r, g, b)),
   verde13: ([r, g]) => ss(0.74, 0.94, g / Math.max(r, 0.02)),
   purpura: ([r, g, b]) => ss(0.06, 0.14, r - g) * ss(0.04, 0.1, b - g),
+  // the Way of the Cross: its leaves, its thin dark twigs, Mary's blue
+  hoja14: ([r, g, b]) => ss(0.82, 1.02, g / Math.max(r, 0.025)) * (1 - ss(0.82, 1.03, b / Math.max(g, 0.025))),
+  ramita14: ([r, g, b]) => {
+    const q = g / Math.max(r, 0.025);
+    return (1 - ss(0.28, 0.41, Math.max(r, g, b))) * ss(0.52, 0.66, q) * (1 - ss(0.9, 1.07, q));
+  },
+  azul: ([r, , b]) => ss(0.1, 0.2, b - r),
+  // grey stone, lighter and less warm than the ground and the robes around it
+  piedra15: ([r, g, b]) => ss(0.34, 0.42, Math.max(r, g, b)) * ss(0.6, 0.66, b / Math.max(r, 0.02)),
+  hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -479,6 +495,13 @@ const AMBIENTE: Caso[] = [
   { que: 'the bread held before the chest', n: '10', zona: [1960, 892, 136, 36], clase: 'pan10', min: 0.5 },
   { que: 'the gold cup in the chalice oval', n: '10', zona: { c: [2035, 1249], r: [40, 115] }, clase: 'oro10', min: 0.5 },
   { que: 'the table top\'s edge at y 1380', n: '10', zona: [400, 1378, 3200, 4], clase: 'relieve', min: 0.7 },
+  { que: 'open water in the lake box', n: '09', zona: [3225, 1400, 460, 56], clase: 'azul09', min: 0.8 },
+  { que: 'open water in the far lake box', n: '09', zona: [3745, 1315, 350, 80], clase: 'azul09', min: 0.8 },
+  ...([[657, 262], [715, 520], [535, 915], [228, 2155], [534, 2210]] as const).flatMap(([x, y]): Caso[] => [
+    { que: `leaves at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'planta09', min: 0.25 },
+    { que: `leaf ink at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'tinta09', min: 0.05 },
+    { que: `single leaves, not a solid mass, at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'hojas', min: 0.3 },
+  ]),
   { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
   { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
   { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
@@ -496,6 +519,20 @@ const AMBIENTE: Caso[] = [
   { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
   { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
   { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },
+  { que: 'twig along its corridor', n: '14', zona: [800, 175, 90, 8], clase: 'ramita14', min: 0.4 },
+  { que: 'twig hanging down its corridor', n: '14', zona: [782, 210, 6, 70], clase: 'ramita14', min: 0.4 },
+  { que: 'a plant in the middle', n: '14', zona: { c: [2380, 1700], r: [60, 100] }, clase: 'hoja14', min: 0.5 },
+  { que: 'Mary\'s mantle in its left fold', n: '14', zona: { c: [2890, 1450], r: [40, 120] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle in its right fold', n: '14', zona: { c: [3440, 1650], r: [55, 200] }, clase: 'azul', min: 0.7 },
+  { que: 'the low wall is lit stone', n: '14', zona: [2540, 1640, 150, 130], clase: 'claro', min: 0.8 },
+  { que: 'the low wall\'s hollow is dark', n: '14', zona: [2480, 1800, 200, 30], clase: 'oscuro', min: 0.6 },
+  { que: 'steps below y 1995', n: '14', zona: [2400, 2000, 1200, 250], clase: 'claro', min: 0.7 },
+  { que: 'leaves high at the left edge', n: '15', zona: { c: [65, 540], r: [35, 45] }, clase: 'hoja15', min: 0.5 },
+  { que: 'leaves low at the left edge', n: '15', zona: { c: [118, 2210], r: [55, 45] }, clase: 'hoja15', min: 0.5 },
+  { que: 'the wall at the left edge is stone', n: '15', zona: [20, 720, 150, 400], clase: 'piedra15', min: 0.6 },
+  { que: 'the rock in the middle', n: '15', zona: { c: [2290, 1985], r: [70, 90] }, clase: 'piedra15', min: 0.5 },
+  { que: 'the rock on the left', n: '15', zona: { c: [280, 2050], r: [70, 60] }, clase: 'piedra15', min: 0.5 },
+  { que: 'Jesus\'s cloth reaches its folds\' ovals', n: '15', zona: [1885, 950, 230, 140], clase: 'claro', min: 0.8 },
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
@@ -530,4 +567,20 @@ test('ambient layers find their subject painted in their regions', async () => {
     if (process.env.VELARMO_VER_CLASES) console.log(`${falla ? 'FALLA ' : ''}${c.n} ${c.que}: ${m.toFixed(3)}`);
   }
   assert.deepEqual(fallos, []);
+});
+
+test('no eyelid patch of the Crucifixion lies where its light, cloud shadow or shafts act, which guard no face', () => {
+  // The unguarded regions: ovals (centre, radii) of the light and the cloud shadow, and the shafts' box.
+  const ovalos: Array<[number, number, number, number]> = [
+    [2870, 650, 295, 160], [2670, 1320, 480, 205], [95, 920, 85, 215], [280, 2050, 150, 140], [2290, 1980, 130, 170],
+    [3030, 1435, 440, 155], [90, 920, 90, 210], [250, 2030, 150, 145], [2270, 2050, 105, 63],
+  ];
+  const dentroDe = (x: number, y: number) =>
+    ovalos.some(([cx, cy, rx, ry]) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 < 1) || (x >= 2250 && x <= 3190 && y >= 580 && y <= 1490);
+  const tocan = (leer('assets/animaciones/crucifixion-parpados-atlas.json').parches as any[]).filter((p) => {
+    const [x, y, w, h] = p.rect_original as Rect;
+    for (let v = y; v <= y + h; v += 2) for (let u = x; u <= x + w; u += 2) if (dentroDe(u, v)) return true;
+    return false;
+  });
+  assert.deepEqual(tocan.map((p) => p.nombre), []);
 });

@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
-import { abrirPrograma, lanzarHost, PAGINA, terminado, type Programa } from '../e2e/apoyo-host.ts';
+import { abrirPrograma, lanzarHost, ORIGEN, PAGINA, terminado, type Programa } from '../e2e/apoyo-host.ts';
 import { abrirPantallaVirtual, faltanProgramas, PROGRAMAS_PANTALLA, type PantallaVirtual } from '../e2e/pantalla-virtual.ts';
 import { descendientes, sigueVivo } from '../e2e/procesos.ts';
 import { antesDeBorrar, carpetaTemporal } from '../temporal.ts';
@@ -140,6 +140,9 @@ test('the browser\'s keys open nothing, move no focus and leave the page; no add
     assert.equal(paginas().length, 1, tecla);
     assert.equal(await foco(), antes, tecla);
   }
+  // A right-click offers nothing over the page (checked on the screen below).
+  x('xdotool', 'mousemove', '720', '600', 'click', '3');
+  await esperar(500);
   x('xdotool', 'key', '--clearmodifiers', 'ctrl+l');
   x('xdotool', 'type', '--delay', '20', 'chrome://settings');
   x('xdotool', 'key', 'Return');
@@ -159,8 +162,10 @@ test('an information document opens in a window of its own; the main window stil
   const documento = dos.find((w) => w !== principal)!;
   await hasta('the document in front', activa, (a) => a === documento);
   assert.match(propiedad(documento, 'WM_CLASS'), /"Velarmo"$/);
+  // Its own size once shown (the browser opens it at its default size first).
+  await hasta('the document window at 950 × 760', () => area(documento), (a) => a.ancho === 950 && a.alto === 760);
   // The driving client hears of the new page a moment after the screen shows it.
-  const urls = (await hasta('the document page', () => paginas().map((p) => p.url()), (u) => u.length >= 2 && !u.includes('about:blank'))).sort();
+  const urls = (await hasta('the document page', () => paginas().map((p) => p.url()), (u) => u.length >= 2 && u.every((url) => url.startsWith(ORIGEN)))).sort();
   await esperar(500);
   assert.deepEqual(paginas().map((p) => p.url()).sort(), urls);
   assert.equal(urls.length, 2, urls.join(' '));
