@@ -440,6 +440,17 @@ const CLASES = {
   azul: ([r, , b]) => ss(0.1, 0.2, b - r),
   // grey stone, lighter and less warm than the ground and the robes around it
   piedra15: ([r, g, b]) => ss(0.34, 0.42, Math.max(r, g, b)) * ss(0.6, 0.66, b / Math.max(r, 0.02)),
+  // the Resurrection: olive leaves dark against the dawn, gilded borders, pale petals, grey stone
+  olivo16: ([r, g, b]) => ss(0.77, 0.99, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))) * (1 - ss(0.48, 0.7, Math.max(r, g))),
+  oro16: ([r, , b]) => ss(0.25, 0.52, r - b) * ss(0.62, 0.91, r),
+  petalo16: ([r, g, b]) => ss(0.62, 0.85, Math.min(r, g)) * ss(0.64, 0.83, b / Math.max(r, 0.025)),
+  gris: ([r, g, b]) => (1 - ss(0.1, 0.18, Math.max(r, g, b) - Math.min(r, g, b))) * ss(0.35, 0.45, Math.max(r, g, b)),
+  sendero: ([r, g]) => ss(0.6, 0.7, r) * ss(1.0, 1.06, r / Math.max(g, 0.02)),
+  // the Assumption: olive leaves, the gold on the lake, cream wing feathers
+  hoja19: ([, g, b]) => ss(0.025, 0.09, g - b) * (1 - ss(0.48, 0.7, g)),
+  oro19: ([r, g, b]) => ss(0.1, 0.3, r - b) * ss(0.56, 0.83, g),
+  rosa19: ([r, g, b]) => ss(0.08, 0.14, r - g) * ss(0.6, 0.75, r) * (1 - ss(0.25, 0.35, r - b)),
+  pluma19: ([r, g, b]) => ss(0.8, 0.88, Math.min(r, g)) * (1 - ss(0.12, 0.2, r - b)) * (1 - ss(0.05, 0.12, b - r)),
   hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
@@ -533,6 +544,25 @@ const AMBIENTE: Caso[] = [
   { que: 'the rock in the middle', n: '15', zona: { c: [2290, 1985], r: [70, 90] }, clase: 'piedra15', min: 0.5 },
   { que: 'the rock on the left', n: '15', zona: { c: [280, 2050], r: [70, 60] }, clase: 'piedra15', min: 0.5 },
   { que: 'Jesus\'s cloth reaches its folds\' ovals', n: '15', zona: [1885, 950, 230, 140], clase: 'claro', min: 0.8 },
+  ...([[792, 438], [984, 328], [1193, 275], [1353, 78]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '16', zona: { c: [x, y], r: [35, 35] }, clase: 'olivo16', min: 0.4 })),
+  { que: 'the sun is painted low behind the olive', n: '16', zona: { c: [760, 640], r: [60, 60] }, clase: 'petalo16', min: 0.6 },
+  { que: 'the tomb\'s façade', n: '16', zona: [2950, 260, 300, 300], clase: 'gris', min: 0.6 },
+  { que: 'the round stone', n: '16', zona: { c: [3860, 940], r: [70, 400] }, clase: 'gris', min: 0.6 },
+  { que: 'the step', n: '16', zona: [3100, 1630, 450, 90], clase: 'gris', min: 0.6 },
+  { que: 'the path', n: '16', zona: { c: [2540, 2090], r: [450, 80] }, clase: 'sendero', min: 0.6 },
+  { que: 'the left wing\'s gilded border', n: '16', zona: [2190, 800, 25, 200], clase: 'oro16', min: 0.5 },
+  { que: 'the right wing\'s gilded border', n: '16', zona: [2938, 950, 25, 150], clase: 'oro16', min: 0.5 },
+  { que: 'petals in the lilies', n: '16', zona: { c: [1903, 1190], r: [70, 60] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the right flowers', n: '16', zona: { c: [3845, 1773], r: [55, 55] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the left flowers', n: '16', zona: { c: [565, 1990], r: [50, 50] }, clase: 'petalo16', min: 0.3 },
+  ...([[43, 890], [153, 975], [407, 1088], [557, 1230], [670, 1350], [641, 1510]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [30, 40] }, clase: 'hoja19', min: 0.6 })),
+  { que: 'no stream among the olive tips', n: '19', zona: [380, 1100, 200, 300], clase: 'azul', max: 0.05 },
+  { que: 'gold reflected on the lake', n: '19', zona: { c: [2740, 2010], r: [250, 70] }, clase: 'oro19', min: 0.5 },
+  { que: 'Mary\'s mantle, left', n: '19', zona: { c: [1810, 895], r: [35, 90] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, low', n: '19', zona: { c: [1720, 1170], r: [40, 40] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, right', n: '19', zona: { c: [2330, 865], r: [22, 80] }, clase: 'azul', min: 0.7 },
+  { que: 'the left angel\'s robe', n: '19', zona: { c: [1040, 1135], r: [60, 30] }, clase: 'rosa19', min: 0.5 },
+  ...([[1240, 247], [1050, 735], [3200, 909]] as const).map(([x, y]): Caso => ({ que: `wing tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [40, 15] }, clase: 'pluma19', min: 0.6 })),
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
