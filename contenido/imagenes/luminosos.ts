@@ -544,15 +544,17 @@ export function reino(): Escena {
     }, azar);
   figura(obra, {
     nombre: 'jesus', cabeza: [1760, 780], r: 100, mira: 0.1, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
-    halo: true, pies: 2000, manos: [[1560, 1000], [2000, 930]], codos: [[1600, 1120], [1940, 1060]],
+    // his hem ends above the flower bed at his feet, which lies on open meadow
+    halo: true, pies: 1895, manos: [[1560, 1000], [2000, 930]], codos: [[1600, 1120], [1940, 1060]],
   }, azar);
   apostol('apostol-izquierda-1', 300, 1180, 88, TELA.verde, TELA.ocre, 0.6);
   apostol('apostol-izquierda-2', 560, 1120, 84, TELA.azulClaro, TELA.blanco, 0.6);
   apostol('apostol-izquierda-3', 820, 1260, 86, TELA.pardo, TELA.gris, 0.4, { espalda: true });
   apostol('apostol-izquierda-4', 1060, 1180, 84, TELA.morado, TELA.ocre, 0.5);
-  apostol('apostol-izquierda-5', 1320, 1250, 86, TELA.ocre, TELA.verde, 0.55);
+  apostol('apostol-izquierda-5', 1320, 1250, 86, TELA.ocre, TELA.verde, 0.55, { pies: 1925 });
   apostol('apostol-izquierda-6', 560, 1480, 96, TELA.rojo, TELA.blanco, 0.55);
-  apostol('apostol-derecha-1', 2250, 1240, 88, TELA.azulClaro, TELA.ocre, -0.55);
+  // stands clear of the two flower beds at his left, on open meadow
+  apostol('apostol-derecha-1', 2560, 1240, 88, TELA.azulClaro, TELA.ocre, -0.55);
   apostol('apostol-derecha-2', 2707, 1222, 92, TELA.pardo, TELA.gris, -0.4, { espalda: true });
   apostol('apostol-derecha-3', 3000, 1300, 86, TELA.verde, TELA.blanco, -0.55);
   apostol('apostol-derecha-4', 3300, 1360, 86, TELA.granate, TELA.ocre, -0.55);
