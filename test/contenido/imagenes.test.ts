@@ -470,6 +470,7 @@ const AMBIENTE: Caso[] = [
   { que: 'lower sky patch holds a cloud', n: '02', zona: { c: [729, 484], r: [274, 92] }, clase: 'nube02', min: 0.5 },
   { que: 'lamp flame is hot', n: '02', zona: [3429, 326, 12, 16], clase: 'caliente02', min: 0.8 },
   { que: 'portal wall behind the lamp is dark', n: '02', zona: [3350, 190, 70, 280], clase: 'oscuro', min: 0.7 },
+  { que: 'a brass bowl hangs beneath the flame', n: '02', zona: [3390, 434, 84, 10], clase: 'oro10', min: 0.5 },
   { que: 'lamp flame core passes the flame class', n: '03', zona: [3798, 1330, 18, 50], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
