@@ -241,6 +241,32 @@ export function ascension(): Escena {
   ap('apostol-izquierdo-arrodillado', 1000, 1650, 96, TELA.ocre, { pies: 2200, ancho: 1.2 });
   ap('apostol-derecho-rojo', 3250, 1620, 96, TELA.granate, { pies: 2250 });
   ap('apostol-espalda', 2048, 1650, 100, TELA.azulMaria, { espalda: true, pies: 2300 });
+  // four more apostles seen from behind, their robes where the folds stir
+  for (const [nombre, x, y, ry, manto] of [
+    ['apostol-espalda-rojo', 440, 1630, 130, TELA.rojo], ['apostol-espalda-marron', 1525, 1740, 170, TELA.pardo],
+    ['apostol-espalda-azul', 2520, 2035, 155, TELA.azulClaro], ['apostol-espalda-derecho', 3840, 2010, 135, TELA.ocre],
+  ] as const) {
+    ap(nombre, x, y - 1.9 * ry, 0.62 * ry, manto, { espalda: true, pies: Math.min(2330, y + 1.4 * ry), ancho: 1.1 });
+  }
+  // foreground plants, and the olive's tips against the sky
+  const brisa = crearAzar(1718);
+  obra.paso((ctx) => {
+    ctx.lineCap = 'round';
+    ctx.strokeStyle = '#4a3826';
+    ctx.lineWidth = 18;
+    for (const [x, y] of [[128, 106], [447, 118], [706, 264], [762, 465], [965, 738], [1120, 874]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(300, 800);
+      ctx.quadraticCurveTo((300 + x) / 2, Math.min(800, y) + 60, x, y);
+      ctx.stroke();
+    }
+  });
+  for (const [x, y, rx, ry] of [[128, 106, 60, 80], [447, 118, 64, 66], [706, 264, 68, 74], [762, 465, 68, 80], [965, 738, 77, 68], [1120, 874, 60, 68]] as const) {
+    follaje(obra, x, y, rx, ry, '#3e5a30', brisa, 10);
+  }
+  for (const [x, y, rx, ry] of [[175, 1660, 100, 110], [410, 1880, 90, 85], [920, 2210, 90, 70], [4010, 2240, 70, 58]] as const) {
+    follaje(obra, x, y, rx, ry, '#4e7a2a', brisa, 12);
+  }
   flores(obra, 200, 3900, 2250, 100, ['#f3efe2', '#f2d070'], azar, 30);
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);

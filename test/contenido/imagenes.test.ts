@@ -453,6 +453,11 @@ const CLASES = {
   pluma19: ([r, g, b]) => ss(0.8, 0.88, Math.min(r, g)) * (1 - ss(0.12, 0.2, r - b)) * (1 - ss(0.05, 0.12, b - r)),
   // a tongue of fire's warmth, as the flame layer selects what it moves
   calor18: ([r, , b]) => ss(0.76, 0.97, r) * ss(0.16, 0.4, r - b),
+  // the Ascension: dark olive leaves against the sky, green plants
+  olivo17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))) * (1 - ss(0.5, 0.72, Math.max(r, g))),
+  hoja17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))),
+  // cloth, not the grass around it
+  tela17: ([r, g, b]) => Math.max(ss(0.0, 0.08, r - g), ss(0.02, 0.1, b - g)),
   hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
@@ -571,6 +576,9 @@ const AMBIENTE: Caso[] = [
   { que: 'the floor lamp burns', n: '18', zona: { c: [655, 1852], r: [10, 22] }, clase: 'calor18', min: 0.6 },
   { que: 'no figure in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'azul', max: 0.01 },
   { que: 'no flame in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'calor18', max: 0.01 },
+  ...([[128, 106], [447, 118], [706, 264], [762, 465], [965, 738], [1120, 874]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [35, 40] }, clase: 'olivo17', min: 0.5 })),
+  ...([[175, 1660], [410, 1880], [920, 2210], [4010, 2240]] as const).map(([x, y]): Caso => ({ que: `plant at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [50, 45] }, clase: 'hoja17', min: 0.6 })),
+  ...([[440, 1630, 65, 130], [1525, 1740, 100, 170], [2520, 2035, 120, 155], [3840, 2010, 62, 135]] as const).map(([x, y, rx, ry]): Caso => ({ que: `robe at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [rx * 0.6, ry * 0.6] }, clase: 'tela17', min: 0.7 })),
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
