@@ -5,7 +5,8 @@ import { esGrupoNarracion, esIndiceMisterio, vozDelMisterio } from './datos/narr
 import { titulosAudio } from './datos/titulos-audio.js';
 import { titulosAudioEn } from './datos/titulos-audio-en.js';
 import { idTituloGrupo, idTituloMisterio, type CatalogoTitulos, type OpcionTitulo } from './datos/titulos-ids.js';
-import { esVoz, type IdiomaAudio, type TomaAudio, type Voz } from './datos/toma-audio.js';
+import { esVoz, type Voz } from './contrato-narracion.js';
+import type { IdiomaAudio, TomaAudio } from './datos/toma-audio.js';
 
 const CATALOGOS: Readonly<Record<IdiomaAudio, CatalogoTitulos>> = { es: titulosAudio, en: titulosAudioEn };
 

@@ -1,7 +1,8 @@
 // The reading recording of every mystery and the voice that starts a mystery.
 
 import { direccionContenido } from './raiz-contenido.js';
-import { dosCifras, esIdiomaAudio, esVoz, type IdiomaAudio, type Voz } from './toma-audio.js';
+import { esVoz, type Voz } from '../contrato-narracion.js';
+import { dosCifras, esIdiomaAudio, type IdiomaAudio } from './toma-audio.js';
 
 export const GRUPOS_NARRACION = ['gozosos', 'luminosos', 'dolorosos', 'gloriosos'] as const;
 export type GrupoNarracion = (typeof GRUPOS_NARRACION)[number];

@@ -4,7 +4,8 @@
 import { crearBolsa, type BolsaAleatoria } from './bolsa-aleatoria.js';
 import { esIndiceMisterio, segundaVoz, vozDelMisterio } from './narraciones.js';
 import { direccionContenido } from './raiz-contenido.js';
-import { dosCifras, esIdiomaAudio, type IdiomaAudio, type JaculatoriaId, type TomaAudio, type Voz } from './toma-audio.js';
+import type { Voz } from '../contrato-narracion.js';
+import { dosCifras, esIdiomaAudio, type IdiomaAudio, type JaculatoriaId, type TomaAudio } from './toma-audio.js';
 
 export type OracionAudio = 'padre' | 'ave' | 'gloria';
 export const ORACIONES_AUDIO: readonly OracionAudio[] = ['padre', 'ave', 'gloria'];

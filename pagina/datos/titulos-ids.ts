@@ -3,7 +3,8 @@
 
 import { GRUPOS_NARRACION, type GrupoNarracion } from './narraciones.js';
 import { direccionContenido } from './raiz-contenido.js';
-import { dosCifras, VOCES, type Voz } from './toma-audio.js';
+import { VOCES, type Voz } from '../contrato-narracion.js';
+import { dosCifras } from './toma-audio.js';
 
 export interface OpcionTitulo {
   toma: number;

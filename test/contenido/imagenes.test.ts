@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
 import { OBRAS } from '../../contenido/imagenes/obras.js';
+import { renderizar } from '../../contenido/imagenes/pintor.js';
 import { webpPintura } from '../../contenido/imagenes/salida.js';
 import { NUBES, extensionAlfa } from '../../contenido/imagenes/inicio.js';
 
@@ -629,4 +630,19 @@ test('no eyelid patch of the Crucifixion lies where its light, cloud shadow or s
     return false;
   });
   assert.deepEqual(tocan.map((p) => p.nombre), []);
+});
+
+test('the Kingdom’s flower beds lie on open meadow: no figure is painted under them', () => {
+  const obra = OBRAS['08']!().obra;
+  const figuras = new Set(obra.pasos.map((p) => p.nombre).filter((n): n is string => !!n && /-(cuerpo|brazo-\d|cabeza|halo)$/.test(n)));
+  const l = renderizar(obra, { x: 0, y: 0, ancho: obra.ancho, alto: obra.alto, escala: 0.25, seleccion: { tipo: 'solo', nombres: figuras } });
+  const d = l.getContext('2d').getImageData(0, 0, l.width, l.height).data;
+  const camas: Array<[string, number, number, number, number]> = [['A', 2170, 1595, 180, 112], ['B', 1665, 2010, 169, 85], ['C', 2150, 2003, 195, 84]];
+  const bajo = camas.filter(([, cx, cy, rx, ry]) => {
+    for (let y = Math.floor((cy - ry) / 4); y <= (cy + ry) / 4; y++)
+      for (let x = Math.floor((cx - rx) / 4); x <= (cx + rx) / 4; x++)
+        if (((4 * x + 2 - cx) / rx) ** 2 + ((4 * y + 2 - cy) / ry) ** 2 < 0.9 && d[(y * l.width + x) * 4 + 3]! >= 32) return true;
+    return false;
+  });
+  assert.deepEqual(bajo.map(([n]) => n), []);
 });
