@@ -7,6 +7,7 @@ import { esModo, type ModoNarracion } from './contrato-narracion.js';
 import type { TomaAudio } from './datos/toma-audio.js';
 import { descansoEnCurso, factorDescanso } from './descanso.js';
 import { crearEspera, type Espera } from './espera-letanias.js';
+import { PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS } from './esperas-narracion.js';
 import { idiomaActual, t } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { configurarPreferenciasNarracion, obtenerEstadoNarracion } from './narracion.js';
@@ -16,8 +17,6 @@ import { sonidoActivado } from './sonidos.js';
 
 export type EstadoLetanias = 'inactiva' | 'esperando' | 'cargando' | 'reproduciendo' | 'pausada' | 'finalizada' | 'error' | 'bloqueada';
 
-export const ESPERA_PRIMERA_MS = 1500;
-export const ESPERA_SIGUIENTE_MS = 450;
 const MARGEN_SCROLL_PX = 12;
 const GESTO_SCROLL_MS = 1000;
 const TECLAS_SCROLL = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
@@ -380,7 +379,7 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
     if (!audio) crearAudio();
     if (!audio) return;
     if (!preparado) {
-      reloj ??= crearEspera(fragmento === 0 ? ESPERA_PRIMERA_MS : ESPERA_SIGUIENTE_MS);
+      reloj ??= crearEspera(fragmento === 0 ? PAUSA_INICIAL_MS : PAUSA_RESPUESTA_MS);
       if (reloj.restante > 0) {
         const espera = reloj;
         if (!espera.corriendo) espera.iniciar(() => alVencerEspera(espera));

@@ -16,6 +16,7 @@ import {
 import { esModo, type EstadoNarracion, type ModoNarracion, type SolicitudNarracion, type Voz } from './contrato-narracion.js';
 import type { TomaAudio } from './datos/toma-audio.js';
 import { descansoEnCurso, factorDescanso } from './descanso.js';
+import { PAUSA_AVANCE_MS, PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS, REINTENTOS_MS, SIN_PROGRESO_MS } from './esperas-narracion.js';
 import { idiomaActual } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { guardarDato, leerDato } from './persistencia.js';
@@ -28,11 +29,6 @@ export type TipoContexto = 'lectura' | 'padre' | 'ave' | 'gloria' | 'jaculatoria
 export type TipoReloj = 'inicio' | 'respuesta' | 'avance';
 
 export const CLAVE = 'divuriz.narracion';
-export const PAUSA_INICIAL_MS = 1500;
-export const PAUSA_RESPUESTA_MS = 450;
-export const PAUSA_AVANCE_MS = 2000;
-export const SIN_PROGRESO_MS = 8000;
-export const REINTENTOS_MS: readonly number[] = [750, 1500, 3000];
 const TIC_MS = 1000;
 
 // ---------------------------------------------------------------- pure rules

@@ -55,7 +55,7 @@ function bolsaDePares(clave: string): BolsaAleatoria<readonly [number, number]> 
   let bolsa = bolsas.get(clave) as BolsaAleatoria<readonly [number, number]> | undefined;
   if (!bolsa) {
     const pares = [[1, 1], [1, 2], [2, 1], [2, 2]] as const;
-    bolsa = crearBolsa<readonly [number, number]>(pares, (a, b) => a[0] === b[0] && a[1] === b[1]);
+    bolsa = crearBolsa<readonly [number, number]>(pares, { igual: (a, b) => a[0] === b[0] && a[1] === b[1] });
     bolsas.set(clave, bolsa);
   }
   return bolsa;
