@@ -8,17 +8,23 @@ import {
   arbol, casa, cielo, colinas, columna, curva, elipse, follaje, hierba, mezclar, nube, pinceladas, rayos, rect,
   parcheCielo, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
-import { cabezaPorOjo, cabezaPorOjos, figura, PELO, PIEL, TELA, type Figura } from './figuras.js';
+import { brazosDe, cabezaPorOjo, cabezaPorOjos, figura, PELO, PIEL, TELA, type Figura } from './figuras.js';
 
 function olivo(obra: Obra, x: number, y: number, alto: number, azar: Azar): void {
   arbol(obra, x, y, alto, '#4e5e42', azar, '#3a2e22');
 }
 
-function soldado(obra: Obra, nombre: string, cabeza: [number, number], r: number, mira: number, azar: Azar, extra: Partial<Figura> = {}): void {
-  figura(obra, {
+// A soldier; the arms listed in `detras` are painted before the body, showing only beside it.
+function soldado(obra: Obra, nombre: string, cabeza: [number, number], r: number, mira: number, azar: Azar, extra: Partial<Figura> = {}, detras: readonly number[] = []): void {
+  const f: Figura = {
     nombre, cabeza, r, mira, pelo: PELO.oscuro, manto: '#8a2a22', tunica: '#9a8a6a', mangas: '#a89a7a',
     pies: cabeza[1] + 11 * r, piel: PIEL[2], barba: azar() < 0.5, ...extra,
-  }, azar);
+  };
+  if (detras.length) {
+    brazosDe(obra, f, detras);
+    figura(obra, { ...f, brazosAparte: true }, azar);
+    brazosDe(obra, f, [0, 1].filter((i) => !detras.includes(i)));
+  } else figura(obra, f, azar);
   obra.paso((ctx) => {
     // helmet
     ctx.fillStyle = '#8a8478';
@@ -100,20 +106,73 @@ export function huerto(): Escena {
     tunica: '#e4dccb', halo: true, ojos: 'cerrados', pies: 1950, ancho: 1.1, manos: [[2380, 1290], [2430, 1270]],
     codos: [[2500, 1350], [2560, 1330]], parpadea: false,
   }, azar);
-  // the three sleeping apostles
-  for (const [x, y, c] of [[700, 1750, TELA.verde], [1050, 1820, TELA.ocre], [3300, 1780, TELA.azulClaro]] as const) {
+  // his mantle slipping from his side down over the rock to the ground, where the night breeze stirs it
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(2300, 1400, 1800, 2000);
+    g.addColorStop(0, mezclar(TELA.rojo, '#fff0e0', 0.12));
+    g.addColorStop(1, mezclar(TELA.rojo, '#100806', 0.4));
+    ctx.fillStyle = g;
+    curva(ctx, [
+      [2290, 1390], [2100, 1540], [2040, 1720], [2035, 1880], [1960, 1948], [1840, 1952], [1725, 1962],
+      [1728, 2030], [1850, 2034], [2015, 2014], [2180, 1935], [2222, 1760], [2240, 1580], [2392, 1440],
+    ]);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#1a0806', 0.4);
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 14;
+    for (const dx of [-40, 0, 42]) {
+      ctx.beginPath();
+      ctx.moveTo(2220 + dx * 0.6, 1500);
+      ctx.quadraticCurveTo(2120 + dx, 1700, 2110 + dx, 1890);
+      ctx.stroke();
+    }
+    ctx.lineWidth = 10;
+    for (const dy of [-14, 12]) {
+      ctx.beginPath();
+      ctx.moveTo(2060, 1960 + dy);
+      ctx.quadraticCurveTo(1900, 1990 + dy, 1745, 1992 + dy);
+      ctx.stroke();
+    }
+  }, 'jesus-manto-caido');
+  // the three sleeping apostles on the slope at the left: at the back, leaning on the left, in front
+  const dormido = (nombre: string, cuerpo: [number, number, number, number, number], cabeza: [number, number, number], c: string, mano?: [number, number]) =>
     obra.paso((ctx) => {
-      ctx.fillStyle = c;
-      elipse(ctx, x, y, 230, 90, -0.1);
+      const [x, y, rx, ry, giro] = cuerpo;
+      const g = ctx.createLinearGradient(x - rx, y - ry, x + rx, y + ry);
+      g.addColorStop(0, mezclar(c, '#fff8e8', 0.15));
+      g.addColorStop(1, mezclar(c, '#0c0806', 0.4));
+      ctx.fillStyle = g;
+      elipse(ctx, x, y, rx, ry, giro);
       ctx.fill();
+      // folds of the cloak over the back, so its breathing shows
+      ctx.save();
+      elipse(ctx, x, y, rx, ry, giro);
+      ctx.clip();
+      ctx.strokeStyle = rgba('#000000', 0.28);
+      ctx.lineWidth = 9;
+      for (let i = -2; i <= 2; i++) {
+        ctx.beginPath();
+        ctx.moveTo(x + i * rx * 0.35 - ry * 0.3, y - ry);
+        ctx.quadraticCurveTo(x + i * rx * 0.35 + ry * 0.2, y, x + i * rx * 0.35 - ry * 0.1, y + ry);
+        ctx.stroke();
+      }
+      ctx.restore();
+      const [hx, hy, hr] = cabeza;
       ctx.fillStyle = PIEL[1];
-      elipse(ctx, x - 200, y - 60, 52, 46);
+      elipse(ctx, hx, hy, hr, hr * 0.9);
       ctx.fill();
       ctx.fillStyle = PELO.castano;
-      elipse(ctx, x - 215, y - 85, 50, 30);
+      elipse(ctx, hx - hr * 0.15, hy - hr * 0.5, hr, hr * 0.6);
       ctx.fill();
-    });
-  }
+      if (mano) {
+        ctx.fillStyle = PIEL[1];
+        elipse(ctx, mano[0], mano[1], hr * 0.4, hr * 0.32);
+        ctx.fill();
+      }
+    }, nombre);
+  dormido('dormido-fondo', [935, 1185, 165, 95, 0.35], [924, 1077, 50], TELA.azulClaro, [990, 1118]);
+  dormido('dormido-izquierdo', [672, 1225, 118, 58, 0.12], [548, 1158, 50], TELA.verde);
+  dormido('dormido-delante', [852, 1350, 162, 62, -0.06], [680, 1285, 54], TELA.ocre);
   hierba(obra, 0, ANCHO, 2250, 140, '#1e2a18', azar, 140);
   veladura(obra, '#6a7ab0', 0.2);
   vinieta(obra, 0.5, '#04060c');
@@ -236,8 +295,35 @@ export function flagelacion(): Escena {
   figura(obra, {
     nombre: 'jesus', cabeza: [2070, 476], r: 120, mira: 0.15, inclinacion: 0.12, barba: true, desnudo: true,
     tunica: '#ece4d4', manto: '#ece4d4', halo: true, ojos: 'cerrados', pies: 2000, piel: PIEL[1],
-    manos: [[2010, 1260], [2120, 1260]], codos: [[1900, 1000], [2230, 1000]], parpadea: false,
+    // the right elbow stands out beside the chest, so the breathing chest moves no arm
+    manos: [[2010, 1260], [2120, 1260]], codos: [[1900, 1000], [2425, 950]], parpadea: false,
   }, azar);
+  // the modelling of his chest and belly, inside the torso, so that his breathing shows
+  obra.paso((ctx) => {
+    ctx.lineCap = 'round';
+    for (const [x0, x1, y, hondo] of [[1975, 2115, 850, 70], [2140, 2232, 858, 60]] as const) {
+      for (const [dy, color, ancho] of [[0, rgba('#5a3422', 0.3), 11], [-14, rgba('#fff4e8', 0.28), 8]] as const) {
+        ctx.strokeStyle = color;
+        ctx.lineWidth = ancho;
+        ctx.beginPath();
+        ctx.moveTo(x0, y + dy);
+        ctx.quadraticCurveTo((x0 + x1) / 2, y + dy + hondo, x1, y + dy - 10);
+        ctx.stroke();
+      }
+    }
+    ctx.strokeStyle = rgba('#5a3422', 0.26);
+    ctx.lineWidth = 8;
+    ctx.beginPath();
+    ctx.moveTo(2118, 935);
+    ctx.quadraticCurveTo(2130, 1000, 2124, 1058);
+    ctx.stroke();
+    for (const y of [970, 1012]) {
+      ctx.beginPath();
+      ctx.moveTo(2060, y);
+      ctx.quadraticCurveTo(2120, y + 14, 2190, y);
+      ctx.stroke();
+    }
+  }, 'jesus-pecho');
   obra.paso((ctx) => {
     ctx.strokeStyle = '#8a7050';
     ctx.lineWidth = 8;
@@ -246,8 +332,29 @@ export function flagelacion(): Escena {
     ctx.lineTo(2120, 1260);
     ctx.stroke();
   });
-  soldado(obra, 'soldado-cercano', [3040, 620], 85, -0.5, azar, { manos: [[2800, 760], [3150, 1100]], codos: [[2880, 900], [3180, 1000]] });
-  soldado(obra, 'soldado-fondo', [3625, 800], 65, -0.55, azar, { manos: [[3500, 900], [3700, 1100]] });
+  // The whip arm comes out from under the cape, below the shoulders that breathe; the far soldier's
+  // right arm hangs behind him, beside his cuirass.
+  soldado(obra, 'soldado-cercano', [3040, 620], 85, -0.5, azar, { manos: [[2800, 760], [3150, 1100]], codos: [[2770, 905], [3180, 1000]], hombros: [1, 0] });
+  soldado(obra, 'soldado-fondo', [3625, 800], 65, -0.55, azar, { manos: [[3500, 900], [3800, 1180]], codos: [[3505, 937], [3775, 1060]], hombros: [0, 0.8] }, [1]);
+  // the near soldier's cape falling down his side in one deep fold
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(2690, 0, 2900, 0);
+    g.addColorStop(0, mezclar('#8a2a22', '#0c0806', 0.45));
+    g.addColorStop(0.5, mezclar('#8a2a22', '#fff0e0', 0.12));
+    g.addColorStop(1, mezclar('#8a2a22', '#0c0806', 0.3));
+    ctx.fillStyle = g;
+    curva(ctx, [[2930, 840], [2880, 820], [2790, 1000], [2715, 1160], [2692, 1420], [2688, 1660], [2770, 1672], [2852, 1660], [2862, 1400], [2880, 1100]]);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#1a0806', 0.45);
+    ctx.lineCap = 'round';
+    for (const [x, ancho] of [[2770, 14], [2742, 6], [2800, 6]] as const) {
+      ctx.lineWidth = ancho;
+      ctx.beginPath();
+      ctx.moveTo(x + 40, 1060);
+      ctx.quadraticCurveTo(x - 8, 1360, x, 1650);
+      ctx.stroke();
+    }
+  }, 'soldado-cercano-pliegue');
   obra.paso((ctx) => {
     ctx.strokeStyle = '#4a3420';
     ctx.lineWidth = 6;
@@ -691,6 +798,41 @@ export function crucifixion(): Escena {
   figura(obra, { nombre: 'mujer-fondo', cabeza: [3330, 1650], r: 78, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2250 }, azar);
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
   figura(obra, { nombre: 'maria', cabeza: [950, 1120], r: 105, mira: 0.4, inclinacion: -0.2, velo: '#f2ece0', manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2250, ancho: 1.1 }, azar);
+  // The end of her veil falls over her shoulder: its free white edge runs down to just above her hands,
+  // the shaded fold and the blue mantle beside it, so the edge shows where the wind stirs it.
+  obra.paso((ctx) => {
+    const borde: [number, number][] = [[906, 1200], [910, 1222], [924.5, 1265], [939, 1292], [953, 1324], [978.5, 1356], [1007.5, 1395]];
+    const sombra = ctx.createLinearGradient(0, 1200, 0, 1330);
+    sombra.addColorStop(0, rgba(mezclar('#f2ece0', '#5a5a6a', 0.45), 0));
+    sombra.addColorStop(0.3, rgba(mezclar('#f2ece0', '#5a5a6a', 0.45), 1));
+    sombra.addColorStop(1, mezclar(TELA.azulMaria, '#000000', 0.2));
+    ctx.fillStyle = sombra;
+    ctx.beginPath();
+    ctx.moveTo(borde[0]![0], borde[0]![1]);
+    for (const [x, y] of borde) ctx.lineTo(x, y);
+    for (const [x, y] of [...borde].reverse()) ctx.lineTo(x + 46, y);
+    ctx.closePath();
+    ctx.fill();
+    const g = ctx.createLinearGradient(0, 1200, 0, 1400);
+    g.addColorStop(0, rgba('#f4efe4', 0));
+    g.addColorStop(0.2, '#f4efe4');
+    g.addColorStop(1, '#e4ddd0');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(borde[0]![0], borde[0]![1]);
+    for (const [x, y] of borde) ctx.lineTo(x, y);
+    ctx.quadraticCurveTo(990, 1412, 955, 1406);
+    ctx.lineTo(930, 1398);
+    for (const [x, y] of [...borde].reverse()) ctx.lineTo(x - 78, y);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = rgba('#6a6a78', 0.5);
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(borde[1]![0], borde[1]![1]);
+    for (const [x, y] of borde.slice(2)) ctx.lineTo(x, y);
+    ctx.stroke();
+  }, 'maria-velo-caido');
   figura(obra, { nombre: 'juan', cabeza: [1565, 1300], r: 100, mira: 0.3, inclinacion: -0.15, pelo: PELO.castano, manto: TELA.rojo, tunica: TELA.verde, halo: true, pies: 2250 }, azar);
   figura(obra, { nombre: 'mujer-derecha', cabeza: [2950, 1700], r: 95, mira: -0.55, velo: '#d8ccb0', manto: TELA.ocre, tunica: TELA.azulClaro, pies: 2280, ancho: 1.2 }, azar);
   // a rock before the left woman's feet, small leaves along the left edge

@@ -6,7 +6,7 @@ import {
   agua, arbol, casa, cielo, colinas, columna, curva, elipse, flores, hierba, mezclar, nube, palmera,
   pinceladas, placa, rayos, rect, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
-import { figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
+import { brazosDe, figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
 import type { Punto } from './pinceles.js';
 
 // A small picture inside the painting: Moses leading the tribes through the sea.
@@ -544,15 +544,17 @@ export function reino(): Escena {
     }, azar);
   figura(obra, {
     nombre: 'jesus', cabeza: [1760, 780], r: 100, mira: 0.1, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
-    halo: true, pies: 2000, manos: [[1560, 1000], [2000, 930]], codos: [[1600, 1120], [1940, 1060]],
+    // his hem ends above the flower bed at his feet, which lies on open meadow
+    halo: true, pies: 1895, manos: [[1560, 1000], [2000, 930]], codos: [[1600, 1120], [1940, 1060]],
   }, azar);
   apostol('apostol-izquierda-1', 300, 1180, 88, TELA.verde, TELA.ocre, 0.6);
   apostol('apostol-izquierda-2', 560, 1120, 84, TELA.azulClaro, TELA.blanco, 0.6);
   apostol('apostol-izquierda-3', 820, 1260, 86, TELA.pardo, TELA.gris, 0.4, { espalda: true });
   apostol('apostol-izquierda-4', 1060, 1180, 84, TELA.morado, TELA.ocre, 0.5);
-  apostol('apostol-izquierda-5', 1320, 1250, 86, TELA.ocre, TELA.verde, 0.55);
+  apostol('apostol-izquierda-5', 1320, 1250, 86, TELA.ocre, TELA.verde, 0.55, { pies: 1925 });
   apostol('apostol-izquierda-6', 560, 1480, 96, TELA.rojo, TELA.blanco, 0.55);
-  apostol('apostol-derecha-1', 2250, 1240, 88, TELA.azulClaro, TELA.ocre, -0.55);
+  // stands clear of the two flower beds at his left, on open meadow
+  apostol('apostol-derecha-1', 2560, 1240, 88, TELA.azulClaro, TELA.ocre, -0.55);
   apostol('apostol-derecha-2', 2707, 1222, 92, TELA.pardo, TELA.gris, -0.4, { espalda: true });
   apostol('apostol-derecha-3', 3000, 1300, 86, TELA.verde, TELA.blanco, -0.55);
   apostol('apostol-derecha-4', 3300, 1360, 86, TELA.granate, TELA.ocre, -0.55);
@@ -851,7 +853,8 @@ export function eucaristia(): Escena {
       nombre, cabeza: [x, y], r, mira, manto, tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true,
       pies: 1600, pelo: PELO.castano, piel: PIEL[1], ...extra,
     }, azar);
-  ap('apostol-izquierdo-alto', 579, 625, 75, TELA.verde, 0.7, { manos: [[700, 1000], [760, 980]] });
+  // his head stands over the neck it turns about
+  ap('apostol-izquierdo-alto', 470, 625, 75, TELA.verde, 0.7, { manos: [[700, 1000], [760, 980]] });
   ap('apostol-izquierdo-canoso', 705, 830, 78, TELA.azulClaro, 0.6, { pelo: PELO.canoso, manos: [[800, 1150], [860, 1130]] });
   ap('apostol-izquierdo-moreno', 1015, 810, 78, TELA.ocre, 0.55, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[1100, 1150], [1150, 1130]] });
   ap('apostol-izquierdo-joven', 1415, 915, 78, TELA.rosa, 0.5, { barba: false, pelo: PELO.rubio, piel: PIEL[0], manos: [[1520, 1160], [1560, 1140]] });
@@ -860,7 +863,14 @@ export function eucaristia(): Escena {
   ap('apostol-derecho-canoso', 3760, 840, 80, TELA.verde, -0.6, { pelo: PELO.canoso, manos: [[3650, 1150], [3700, 1130]] });
   ap('apostol-derecho-pelirrojo', 3240, 900, 78, TELA.azulClaro, -0.55, { pelo: PELO.rojizo, manos: [[3130, 1160], [3180, 1140]] });
   ap('apostol-derecho-moreno', 2980, 860, 78, TELA.ocre, -0.5, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[2880, 1160], [2930, 1140]] });
-  ap('apostol-derecho-cercano', 2655, 870, 80, TELA.granate, -0.45, { manos: [[2680, 1130], [2600, 1160]], codos: [[2525, 1195], [2560, 1100]] });
+  // His arms rest on the table, painted over it below: the right forearm, from the elbow on the cloth
+  // to the hand on his chest, is the piece that turns.
+  const cercano: Figura = {
+    nombre: 'apostol-derecho-cercano', cabeza: [2655, 870], r: 80, mira: -0.45, manto: TELA.granate,
+    tunica: mezclar(TELA.granate, '#e8dcc0', 0.5), halo: true, barba: true, pies: 1600, pelo: PELO.castano, piel: PIEL[1],
+    manos: [[2680, 1130], [2600, 1160]], codos: [[2515, 1210], [2560, 1100]], partirCodos: true, brazosAparte: true,
+  };
+  figura(obra, cercano, azar);
   // Jesus holds the bread before his chest
   figura(obra, {
     nombre: 'jesus', cabeza: [2048, 760], r: 100, mira: 0, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
@@ -933,6 +943,7 @@ export function eucaristia(): Escena {
       ctx.fill();
     }
   });
+  brazosDe(obra, cercano, [1, 0]);
   for (const [x, y] of LAMPARAS_EUCARISTIA.slice(2)) resplandor(obra, x, y - 44, 130, '#ffe0a0', 0.55);
   arbol(obra, 155, 2200, 900, '#4e6a3a', azar);
   arbol(obra, 3955, 2250, 900, '#4e6a3a', azar);
@@ -976,7 +987,7 @@ export function eucaristia(): Escena {
           { nombre: 'apostol-izquierdo-joven', pasos: ['apostol-izquierdo-joven-cabeza'], rect: [1250, 720, 292, 385], pivote: [1400, 1045], radio: 90, frame: [1363, 8, 292, 385] },
           { nombre: 'apostol-derecho-cercano', pasos: ['apostol-derecho-cercano-cabeza'], rect: [2530, 710, 305, 360], pivote: [2670, 1000], radio: 90, frame: [1671, 8, 305, 360] },
           { nombre: 'apostol-derecho-alto', pasos: ['apostol-derecho-alto-cabeza'], rect: [3280, 430, 310, 355], pivote: [3460, 745], radio: 90, frame: [1992, 8, 310, 355] },
-          { nombre: 'mano-derecha-pecho', pasos: ['apostol-derecho-cercano-brazo-0'], rect: [2480, 1070, 310, 200], pivote: [2515, 1210], radio: 72, frame: [2318, 8, 310, 200] },
+          { nombre: 'mano-derecha-pecho', pasos: ['apostol-derecho-cercano-antebrazo-0'], rect: [2480, 1070, 310, 200], pivote: [2515, 1210], radio: 72, frame: [2318, 8, 310, 200] },
         ],
       },
     },

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
 import { OBRAS } from '../../contenido/imagenes/obras.js';
+import { renderizar } from '../../contenido/imagenes/pintor.js';
 import { webpPintura } from '../../contenido/imagenes/salida.js';
 import { NUBES, extensionAlfa } from '../../contenido/imagenes/inicio.js';
 
@@ -440,6 +441,24 @@ const CLASES = {
   azul: ([r, , b]) => ss(0.1, 0.2, b - r),
   // grey stone, lighter and less warm than the ground and the robes around it
   piedra15: ([r, g, b]) => ss(0.34, 0.42, Math.max(r, g, b)) * ss(0.6, 0.66, b / Math.max(r, 0.02)),
+  // the Resurrection: olive leaves dark against the dawn, gilded borders, pale petals, grey stone
+  olivo16: ([r, g, b]) => ss(0.77, 0.99, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))) * (1 - ss(0.48, 0.7, Math.max(r, g))),
+  oro16: ([r, , b]) => ss(0.25, 0.52, r - b) * ss(0.62, 0.91, r),
+  petalo16: ([r, g, b]) => ss(0.62, 0.85, Math.min(r, g)) * ss(0.64, 0.83, b / Math.max(r, 0.025)),
+  gris: ([r, g, b]) => (1 - ss(0.1, 0.18, Math.max(r, g, b) - Math.min(r, g, b))) * ss(0.35, 0.45, Math.max(r, g, b)),
+  sendero: ([r, g]) => ss(0.6, 0.7, r) * ss(1.0, 1.06, r / Math.max(g, 0.02)),
+  // the Assumption: olive leaves, the gold on the lake, cream wing feathers
+  hoja19: ([, g, b]) => ss(0.025, 0.09, g - b) * (1 - ss(0.48, 0.7, g)),
+  oro19: ([r, g, b]) => ss(0.1, 0.3, r - b) * ss(0.56, 0.83, g),
+  rosa19: ([r, g, b]) => ss(0.08, 0.14, r - g) * ss(0.6, 0.75, r) * (1 - ss(0.25, 0.35, r - b)),
+  pluma19: ([r, g, b]) => ss(0.8, 0.88, Math.min(r, g)) * (1 - ss(0.12, 0.2, r - b)) * (1 - ss(0.05, 0.12, b - r)),
+  // a tongue of fire's warmth, as the flame layer selects what it moves
+  calor18: ([r, , b]) => ss(0.76, 0.97, r) * ss(0.16, 0.4, r - b),
+  // the Ascension: dark olive leaves against the sky, green plants
+  olivo17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))) * (1 - ss(0.5, 0.72, Math.max(r, g))),
+  hoja17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))),
+  // cloth, not the grass around it
+  tela17: ([r, g, b]) => Math.max(ss(0.0, 0.08, r - g), ss(0.02, 0.1, b - g)),
   hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
@@ -458,6 +477,7 @@ const AMBIENTE: Caso[] = [
   { que: 'lower sky patch holds a cloud', n: '02', zona: { c: [729, 484], r: [274, 92] }, clase: 'nube02', min: 0.5 },
   { que: 'lamp flame is hot', n: '02', zona: [3429, 326, 12, 16], clase: 'caliente02', min: 0.8 },
   { que: 'portal wall behind the lamp is dark', n: '02', zona: [3350, 190, 70, 280], clase: 'oscuro', min: 0.7 },
+  { que: 'a brass bowl hangs beneath the flame', n: '02', zona: [3390, 434, 84, 10], clase: 'oro10', min: 0.5 },
   { que: 'lamp flame core passes the flame class', n: '03', zona: [3798, 1330, 18, 50], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
@@ -480,9 +500,11 @@ const AMBIENTE: Caso[] = [
   ...[
     [498, 1398, 35, 96], [315, 384, 14, 34], [929, 507, 20, 66], [1509, 586, 15, 48], [2210, 583, 9, 37],
     [3569, 154, 21, 65], [4065, 1056, 18, 67], [299, 1013, 9, 46], [2470, 1001, 12, 60],
-  ].map(([x, y, rx, h], i): Caso => ({
+  ].flatMap(([x, y, rx, h], i): Caso[] => [{
+    que: `lantern ${i + 1}: its flame zone passes the flame test`, n: '07', zona: { c: [x!, y! - 0.47 * h!], r: [rx!, 0.53 * h!] }, clase: 'llama07', min: 0.3,
+  }, {
     que: `lantern ${i + 1} has a pale core`, n: '07', zona: [x! - Math.ceil(rx! * 0.3), Math.round(y! - h! * 0.45), Math.ceil(rx! * 0.6), Math.ceil(h! * 0.25)], clase: 'llama07', min: 0.5,
-  })),
+  }]),
   // the lily sways with its cream petals; stone beside it must not read as petals
   { que: 'no cream-petal stone in the lily oval right of the lily', n: '07', zona: [120, 900, 96, 300], clase: 'petalo07', max: 0.1 },
   { que: 'no cloud left of x 2170 in the drifting sky patch', n: '08', zona: [2020, 0, 150, 654], clase: 'blanco', max: 0.01 },
@@ -533,6 +555,34 @@ const AMBIENTE: Caso[] = [
   { que: 'the rock in the middle', n: '15', zona: { c: [2290, 1985], r: [70, 90] }, clase: 'piedra15', min: 0.5 },
   { que: 'the rock on the left', n: '15', zona: { c: [280, 2050], r: [70, 60] }, clase: 'piedra15', min: 0.5 },
   { que: 'Jesus\'s cloth reaches its folds\' ovals', n: '15', zona: [1885, 950, 230, 140], clase: 'claro', min: 0.8 },
+  ...([[792, 438], [984, 328], [1193, 275], [1353, 78]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '16', zona: { c: [x, y], r: [35, 35] }, clase: 'olivo16', min: 0.4 })),
+  { que: 'the sun is painted low behind the olive', n: '16', zona: { c: [760, 640], r: [60, 60] }, clase: 'petalo16', min: 0.6 },
+  { que: 'the tomb\'s façade', n: '16', zona: [2950, 260, 300, 300], clase: 'gris', min: 0.6 },
+  { que: 'the round stone', n: '16', zona: { c: [3860, 940], r: [70, 400] }, clase: 'gris', min: 0.6 },
+  { que: 'the step', n: '16', zona: [3100, 1630, 450, 90], clase: 'gris', min: 0.6 },
+  { que: 'the path', n: '16', zona: { c: [2540, 2090], r: [450, 80] }, clase: 'sendero', min: 0.6 },
+  { que: 'the left wing\'s gilded border', n: '16', zona: [2190, 800, 25, 200], clase: 'oro16', min: 0.5 },
+  { que: 'the right wing\'s gilded border', n: '16', zona: [2938, 950, 25, 150], clase: 'oro16', min: 0.5 },
+  { que: 'petals in the lilies', n: '16', zona: { c: [1903, 1190], r: [70, 60] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the right flowers', n: '16', zona: { c: [3845, 1773], r: [55, 55] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the left flowers', n: '16', zona: { c: [565, 1990], r: [50, 50] }, clase: 'petalo16', min: 0.3 },
+  ...([[43, 890], [153, 975], [407, 1088], [557, 1230], [670, 1350], [641, 1510]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [30, 40] }, clase: 'hoja19', min: 0.6 })),
+  { que: 'no stream among the olive tips', n: '19', zona: [380, 1100, 200, 300], clase: 'azul', max: 0.05 },
+  { que: 'gold reflected on the lake', n: '19', zona: { c: [2740, 2010], r: [250, 70] }, clase: 'oro19', min: 0.5 },
+  { que: 'Mary\'s mantle, left', n: '19', zona: { c: [1810, 895], r: [35, 90] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, low', n: '19', zona: { c: [1720, 1170], r: [40, 40] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, right', n: '19', zona: { c: [2330, 865], r: [22, 80] }, clase: 'azul', min: 0.7 },
+  { que: 'the left angel\'s robe', n: '19', zona: { c: [1040, 1135], r: [60, 30] }, clase: 'rosa19', min: 0.5 },
+  ...([[1240, 247], [1050, 735], [3200, 909]] as const).map(([x, y]): Caso => ({ que: `wing tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [40, 15] }, clase: 'pluma19', min: 0.6 })),
+  ...([[263, 716, 33, 69], [630, 258, 35, 68], [944, 485, 38, 70], [924, 849, 33, 65], [1438, 537, 35, 66], [2625, 589, 33, 65], [3070, 531, 35, 66], [3475, 618, 32, 63], [3042, 978, 38, 74], [3742, 947, 35, 66], [3957, 618, 34, 70]] as const)
+    .map(([x, y, rx, ry]): Caso => ({ que: `tongue of fire at ${x}, ${y} fills its oval`, n: '18', zona: { c: [x, y], r: [rx * 0.6, ry * 0.7] }, clase: 'calor18', min: 0.6 })),
+  { que: 'the high lamp burns', n: '18', zona: { c: [180, 315], r: [11, 25] }, clase: 'calor18', min: 0.6 },
+  { que: 'the floor lamp burns', n: '18', zona: { c: [655, 1852], r: [10, 22] }, clase: 'calor18', min: 0.6 },
+  { que: 'no figure in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'azul', max: 0.01 },
+  { que: 'no flame in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'calor18', max: 0.01 },
+  ...([[128, 106], [447, 118], [706, 264], [762, 465], [965, 738], [1120, 874]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [35, 40] }, clase: 'olivo17', min: 0.5 })),
+  ...([[175, 1660], [410, 1880], [920, 2210], [4010, 2240]] as const).map(([x, y]): Caso => ({ que: `plant at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [50, 45] }, clase: 'hoja17', min: 0.6 })),
+  ...([[440, 1630, 65, 130], [1525, 1740, 100, 170], [2520, 2035, 120, 155], [3840, 2010, 62, 135]] as const).map(([x, y, rx, ry]): Caso => ({ que: `robe at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [rx * 0.6, ry * 0.6] }, clase: 'tela17', min: 0.7 })),
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
@@ -583,4 +633,19 @@ test('no eyelid patch of the Crucifixion lies where its light, cloud shadow or s
     return false;
   });
   assert.deepEqual(tocan.map((p) => p.nombre), []);
+});
+
+test('the Kingdom’s flower beds lie on open meadow: no figure is painted under them', () => {
+  const obra = OBRAS['08']!().obra;
+  const figuras = new Set(obra.pasos.map((p) => p.nombre).filter((n): n is string => !!n && /-(cuerpo|brazo-\d|cabeza|halo)$/.test(n)));
+  const l = renderizar(obra, { x: 0, y: 0, ancho: obra.ancho, alto: obra.alto, escala: 0.25, seleccion: { tipo: 'solo', nombres: figuras } });
+  const d = l.getContext('2d').getImageData(0, 0, l.width, l.height).data;
+  const camas: Array<[string, number, number, number, number]> = [['A', 2170, 1595, 180, 112], ['B', 1665, 2010, 169, 85], ['C', 2150, 2003, 195, 84]];
+  const bajo = camas.filter(([, cx, cy, rx, ry]) => {
+    for (let y = Math.floor((cy - ry) / 4); y <= (cy + ry) / 4; y++)
+      for (let x = Math.floor((cx - rx) / 4); x <= (cx + rx) / 4; x++)
+        if (((4 * x + 2 - cx) / rx) ** 2 + ((4 * y + 2 - cy) / ry) ** 2 < 0.9 && d[(y * l.width + x) * 4 + 3]! >= 32) return true;
+    return false;
+  });
+  assert.deepEqual(bajo.map(([n]) => n), []);
 });

@@ -2,7 +2,7 @@
 // manager, watched through the X server (what is on screen, titles, focus) rather than the page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
@@ -201,4 +201,59 @@ test('Alt+F4 closes through the safe close: every process ends and the last chan
   await hasta('every process of the program gone', () => [...procesos].filter(([pid, inicio]) => sigueVivo(pid, inicio)), (v) => v.length === 0, 10000);
   assert.equal(JSON.parse(readFileSync(join(perfil, 'preferencias.json'), 'utf8'))['divuriz.guia.tamano'], 'muy-grande');
   assert.deepEqual(ventanas(), []);
+});
+
+test('outside test mode the developer tools\' keys open nothing and Ctrl+W closes like the window\'s button', { skip: omitir, timeout: 90000 }, async () => {
+  // A production start, in a profile of its own: no protocol port, so only the X server watches it.
+  const usuario = carpetaTemporal('velarmo-usuario-');
+  mkdirSync(join(usuario, 'Velarmo'));
+  writeFileSync(join(usuario, 'Velarmo', 'preferencias.json'), JSON.stringify({ 'divuriz.ajustes': { movimiento: 'quieto' } }));
+  const host = lanzarHost([], { VELARMO_HEADLESS: '', DISPLAY: pantalla, WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: usuario });
+  const [id] = await hasta('the maximised window', ventanas, (v) => v.length === 1 && propiedad(v[0]!, '_NET_WM_STATE').includes('MAXIMIZED_HORZ'), 30000);
+  await hasta('the home menu in the title', () => propiedad(id!, '_NET_WM_NAME'), (t) => t.includes('Un momento'), 30000);
+  x('xdotool', 'windowactivate', '--sync', id!);
+  // The home up and settled: its bright sky (the loading screen is dark) with the dark group plates
+  // drawn on it (they come a moment after the menu's text), two pictures in a row the same.
+  const foto = () => {
+    const s = capturarPantalla();
+    const px: number[] = [];
+    for (let py = 0; py < s.alto; py += 2) for (let pxx = 0; pxx < s.ancho; pxx += 2) px.push(...s.rgb(pxx, py));
+    return px;
+  };
+  const distinta = (a: number[], b: number[]) => a.filter((v, i) => Math.abs(v - b[i]!) > 24).length / a.length;
+  const clara = (f: number[]) => {
+    let oscuros = 0;
+    for (let i = 0; i < f.length; i += 3) if (Math.max(f[i]!, f[i + 1]!, f[i + 2]!) < 70) oscuros++;
+    return f.reduce((a, v) => a + v, 0) / f.length > 100 && oscuros / (f.length / 3) > 0.05;
+  };
+  let antes = foto();
+  await hasta('the home screen, still', () => {
+    const ahora = foto();
+    const quieta = clara(ahora) && distinta(antes, ahora) === 0;
+    antes = ahora;
+    return quieta;
+  }, (q) => q, 40000);
+  for (const tecla of ['F12', 'ctrl+shift+i', 'ctrl+shift+j', 'ctrl+shift+c', 'ctrl+u']) {
+    x('xdotool', 'key', '--clearmodifiers', tecla);
+    await esperar(800);
+    assert.deepEqual(ventanas(), [id], tecla);
+    const despues = foto();
+    assert.ok(distinta(antes, despues) < 0.005, `${tecla} changed the screen`);
+  }
+  x('xdotool', 'key', '--clearmodifiers', 'ctrl+w');
+  assert.equal(await terminado(host, 30000), true, 'Ctrl+W ends the program');
+  assert.equal(host.exitCode, 0, host.texto());
+});
+
+test('a start that fails on a desktop says why in a box on screen, then exits non-zero', { skip: omitir || (faltanProgramas(['xmessage', 'zenity', 'kdialog']).length === 3 && 'no dialog tool'), timeout: 60000 }, async () => {
+  const usuario = carpetaTemporal('velarmo-usuario-');
+  const host = lanzarHost([], { VELARMO_HEADLESS: '', DISPLAY: pantalla, WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: usuario, VELARMO_CHROMIUM: join(usuario, 'no-hay-chromium') });
+  const [caja] = await hasta('the error box', () => x('xdotool', 'search', '--onlyvisible', '--name', '^Velarmo$').split('\n').filter(Boolean), (v) => v.length === 1, 20000);
+  // It waits for the box to be read.
+  assert.equal(await terminado(host, 1000), false);
+  assert.match(host.texto(), /^Velarmo: Chromium could not start/m);
+  x('xdotool', 'windowactivate', '--sync', caja!);
+  x('xdotool', 'key', '--clearmodifiers', 'alt+F4');
+  assert.equal(await terminado(host, 15000), true);
+  assert.equal(host.exitCode, 1);
 });
