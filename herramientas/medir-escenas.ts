@@ -1,19 +1,21 @@
 // Times the scenes in real Chromium through the host, in one run:
-// start → home menu against a bare start of the same shell (medir-arranque); group chosen → first
+// start → home menu against the floor the start-up order allows (medir-arranque); group chosen → first
 // painting, for the group the home foresees and for one it does not, against its floor, both cold
 // (medir-primera-pintura), with the floor taken warm in the prayer page beside it; one mystery → the
-// next; and what is left in the texture manager after leaving the prayer scene.
+// next; and what is left in the texture manager after leaving the prayer scene; then the other
+// sections, memory last (medir-memoria).
 // Run: npm run build && node --import tsx herramientas/medir-escenas.ts [ancho alto]
 // Only the animation benchmarks: npm run medir -- animacion (or some of veinte, ambiente, cielos,
-// figuras; `ambiente=02,11` limits a section to those paintings).
+// figuras; `ambiente=02,11` limits a section to those paintings); only the start-up: npm run medir -- arranque;
+// only memory: npm run medir -- memoria.
 import type { Page } from 'playwright-core';
 import type { Abrir } from './fotogramas.ts';
-import { medirArranque } from './medir-arranque.ts';
+import { medirArranque, type MedidasArranque } from './medir-arranque.ts';
 import { mediana } from './mediana.ts';
 import { elegirYMedir, esperarInicio, informePrimeraPintura, medirPrimeraPintura, medirSuelo, type PrimeraPintura } from './medir-primera-pintura.ts';
 
 export interface Medidas {
-  arranque: { sueloMs: number[]; menuMs: number[] };
+  arranque: MedidasArranque;
   pintura: PrimeraPintura;
   suelo: { decodificacionMs: number; subidaMs: number; totalMs: number; elementoMs: number };
   fotogramaMs: number;
@@ -119,13 +121,8 @@ export function informe(m: Medidas): string {
   const r = (x: number) => Math.round(x);
   // The floor is the cheaper of the two ways the browser can turn the file into a texture.
   const suelo = Math.min(m.suelo.totalMs, m.suelo.elementoMs);
-  const sueloArranque = mediana(m.arranque.sueloMs);
-  const menu = mediana(m.arranque.menuMs);
-  const razon = (x: number) => x.toFixed(2);
   return [
-    `start → home menu painted: ${r(menu)} ms (runs: ${m.arranque.menuMs.map(r).join(', ')})`,
-    `floor: the same shell started to one line of text on a page of the same origin: ${r(sueloArranque)} ms (runs: ${m.arranque.sueloMs.map(r).join(', ')})`,
-    `start-up ratio: ${razon(menu / sueloArranque)} × floor (goal 1.3) → ${menu <= 1.3 * sueloArranque ? 'met' : 'missed'}`,
+    informeArranque(m.arranque),
     informePrimeraPintura(m.pintura, {
       sueloMs: suelo,
       detalle: `the cheaper of decode ${r(m.suelo.decodificacionMs)} ms + upload ${r(m.suelo.subidaMs)} ms = ${r(m.suelo.totalMs)} ms and an <img> ${r(m.suelo.elementoMs)} ms`,
@@ -135,8 +132,22 @@ export function informe(m: Medidas): string {
   ].join('\n');
 }
 
+export function informeArranque(m: MedidasArranque): string {
+  const r = (x: number) => Math.round(x);
+  const suelo = mediana(m.sueloMs);
+  const menu = mediana(m.menuMs);
+  return [
+    `start-up, ${m.donde}, medians of ${m.menuMs.length} alternated:`,
+    `start → first frame with the home menu: ${r(menu)} ms (runs: ${m.menuMs.map(r).join(', ')})`,
+    `floor: the same shell started to the first frame of an empty game of the same framework script, on a page of the same origin: ${r(suelo)} ms (runs: ${m.sueloMs.map(r).join(', ')})`,
+    `start-up ratio: ${(menu / suelo).toFixed(2)} × floor (goal 1.3) → ${menu <= 1.3 * suelo ? 'met' : 'missed'}`,
+  ].join('\n');
+}
+
 /** The animation benchmarks, each its own section; `animacion` names them all. */
 const ANIMACION = ['veinte', 'ambiente', 'cielos', 'figuras'] as const;
+// `memoria=07,20` limits the per-painting part of the memory section; the cycles always run.
+const OTRAS = ['memoria'] as const;
 
 /** Sections by name, each with the paintings it is limited to (`ambiente=02,11`), or null for all. */
 type Secciones = ReadonlyMap<string, string[] | null>;
@@ -146,7 +157,7 @@ function leerSecciones(nombres: string[]): Secciones {
   for (const nombre of nombres) {
     const [seccion, lista] = nombre.split('=') as [string, string | undefined];
     for (const s of seccion === 'animacion' ? ANIMACION : [seccion]) {
-      if (!(ANIMACION as readonly string[]).includes(s)) throw new Error(`unknown benchmark section ${s} (known: animacion, ${ANIMACION.join(', ')})`);
+      if (![...ANIMACION, ...OTRAS].includes(s as never)) throw new Error(`unknown benchmark section ${s} (known: animacion, ${[...ANIMACION, ...OTRAS].join(', ')})`);
       secciones.set(s, lista ? lista.split(',') : null);
     }
   }
@@ -175,11 +186,17 @@ async function medirAnimaciones(abrirPrograma: Abrir, secciones: Secciones): Pro
 async function principal(): Promise<void> {
   const argumentos = process.argv.slice(2);
   const [ancho, alto] = argumentos.filter((a) => /^\d+$/.test(a)).map(Number);
-  const secciones = leerSecciones(argumentos.filter((a) => !/^\d+$/.test(a)));
+  const nombres = argumentos.filter((a) => !/^\d+$/.test(a));
+  if (nombres.includes('arranque')) {
+    console.log(informeArranque(await medirArranque(3)));
+    if (nombres.length === 1) return;
+  }
+  const secciones = leerSecciones(nombres.filter((n) => n !== 'arranque'));
   const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
   if (secciones.size > 0) {
     // Only the named sections, alone.
     await medirAnimaciones(abrirPrograma, secciones);
+    if (secciones.has('memoria')) await medirSeccionMemoria(abrirPrograma, secciones.get('memoria') ?? null);
     return;
   }
   const arranque = await medirArranque(3);
@@ -212,6 +229,13 @@ async function principal(): Promise<void> {
   } finally {
     await controles.cerrar();
   }
+  await medirSeccionMemoria(abrirPrograma, null);
+}
+
+// Memory last, in programs of its own: the home over four cycles through the twenty, then each painting.
+async function medirSeccionMemoria(abrirPrograma: Abrir, pinturas: string[] | null): Promise<void> {
+  const { medirMemoria, informeMemoria } = await import('./medir-memoria.ts');
+  console.log(informeMemoria(await medirMemoria(abrirPrograma, pinturas ? { pinturas } : {})));
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -144,16 +144,41 @@ export async function medirAhora(programa: Programa): Promise<Memoria> {
   return memoriaDe(programa.proceso.pid!);
 }
 
+/**
+ * The program's memory once the browser has been told memory is short (as the system would tell it):
+ * its caches and allocators give back what they only keep for speed, so what remains is what it holds.
+ */
+export async function medirTrasPresion(programa: Programa): Promise<Memoria> {
+  const sesion = await programa.pagina.context().newCDPSession(programa.pagina);
+  try {
+    await sesion.send('Memory.simulatePressureNotification', { level: 'critical' });
+  } finally {
+    await sesion.detach().catch(() => undefined);
+  }
+  await programa.pagina.waitForTimeout(2000);
+  return medirAhora(programa);
+}
+
 type G = { __juego: any };
 
 async function juego(pagina: Page): Promise<void> {
   await pagina.evaluate(`(async () => { globalThis.__name = globalThis.__name || ((f) => f); globalThis.__juego ??= (await import('./js/main.js')).obtenerJuego(); })()`);
 }
 
+/** The home, with the painting it foresees fetched, decoded and uploaded: the same state every time. */
 export async function esperarCasa(pagina: Page): Promise<void> {
   await pagina.waitForFunction(() => document.querySelectorAll('#menu:not([hidden]) .inicio-boton').length === 4, null, { timeout: 60000 });
   await juego(pagina);
   await pagina.waitForFunction(() => (globalThis as unknown as G).__juego.scene.isActive('Inicio'), null, { timeout: 60000 });
+  const hasta = Date.now() + 30000;
+  while (Date.now() < hasta) {
+    const lista = await pagina.evaluate(async () => {
+      const a = (await import('./js/escenas/pintura-anticipada.js' as string)).pinturaAnticipada() as { subida: boolean } | null;
+      return a?.subida === true;
+    });
+    if (lista) break;
+    await pagina.waitForTimeout(200);
+  }
 }
 
 /** Waits until `numero` is on screen, faded in, with its effect built for the profile the scene chose. */
@@ -218,18 +243,36 @@ export interface OpcionesCiclos {
   pinturas?: readonly string[];
   estanciaMs?: number;
   tamano?: { ancho: number; alto: number };
+  /** Told the home's figure after each cycle, as it comes (a long run shows its progress). */
+  alCiclo?: (numero: number, memoria: Memoria) => void;
 }
 
-/** The home's memory after each of `ciclos` passes through the paintings, in a fresh program. */
-export async function memoriaPorCiclo(abrir: Abrir, o: OpcionesCiclos): Promise<Memoria[]> {
+export interface Ciclos {
+  calidad: string;
+  /** The home before the first cycle. */
+  inicio: Memoria;
+  /** The home after each cycle. */
+  ciclos: Memoria[];
+  /** The home before the first cycle and after the last, each after the browser was told memory is short. */
+  presion: { inicio: Memoria; fin: Memoria };
+}
+
+/** The home's memory before and after each of `ciclos` passes through the paintings, in a fresh program. */
+export async function memoriaPorCiclo(abrir: Abrir, o: OpcionesCiclos): Promise<Ciclos> {
   const programa = await abrir({ ancho: o.tamano?.ancho ?? 1280, alto: o.tamano?.alto ?? 720, preferencias: { 'divuriz.ajustes': { calidad: o.calidad } }, entorno: ENTORNO_MEMORIA });
   try {
-    const figuras: Memoria[] = [];
+    await esperarCasa(programa.pagina);
+    const inicio = await medirAhora(programa);
+    // Told before the cycles too, so that both ends start from purged caches.
+    const presionInicio = await medirTrasPresion(programa);
+    const ciclos: Memoria[] = [];
     for (let i = 0; i < o.ciclos; i += 1) {
       await recorrer(programa.pagina, o.pinturas ?? VEINTE, o.estanciaMs ?? 5000);
-      figuras.push(await medirAhora(programa));
+      const memoria = await medirAhora(programa);
+      ciclos.push(memoria);
+      o.alCiclo?.(i + 1, memoria);
     }
-    return figuras;
+    return { calidad: o.calidad, inicio, ciclos, presion: { inicio: presionInicio, fin: await medirTrasPresion(programa) } };
   } finally {
     await programa.cerrar();
   }
@@ -237,27 +280,56 @@ export async function memoriaPorCiclo(abrir: Abrir, o: OpcionesCiclos): Promise<
 
 export interface MemoriaPintura {
   numero: string;
-  calidad: 'alta' | 'ligera';
+  ligera: Memoria;
+  alta: Memoria;
+  /** The profile the painting had when measured under `alta` (the full one unless a layer failed). */
   perfil: string | null;
-  memoria: Memoria;
 }
 
-/** The whole program in the prayer scene on one painting, with the given quality, in a fresh program. */
-export async function memoriaEnPintura(abrir: Abrir, numero: string, calidad: 'alta' | 'ligera', estanciaMs = 3000, tamano = { ancho: 1280, alto: 720 }): Promise<MemoriaPintura> {
+/** Waits until the shown painting has `perfil` and every resource of the group the profile rule asks for is in. */
+async function esperarGrupoCargado(pagina: Page, numero: string, perfil: string): Promise<void> {
+  await pagina.waitForFunction(
+    ([clave, perfil]) => {
+      const juego = (globalThis as unknown as G).__juego;
+      if (!juego.scene.isActive('Oracion')) return false;
+      const o = juego.scene.getScene('Oracion');
+      const img = o.ilustracion;
+      if (!img || img.texture.key !== clave || o.fundido.anterior || img.alpha !== 1 || o.load.isLoading()) return false;
+      if ((o.efectos.get(img)?.perfil ?? null) !== perfil) return false;
+      for (let i = 0; i < 5; i += 1) for (const r of o.recursos(i)) if (!o.existe(r) && !o.fallidos.has(r.clave)) return false;
+      return true;
+    },
+    [`misterio-${numero}`, perfil] as const,
+    { timeout: 180000, polling: 200 },
+  );
+}
+
+/**
+ * The whole program in the prayer scene on one painting: first with `ligera` (the group's paintings
+ * loaded), then, in the same program, with `alta` chosen (the group's layers loaded too, the
+ * painting's own effect built), each after `estanciaMs` on it and a forced collection.
+ */
+export async function memoriaEnPintura(abrir: Abrir, numero: string, estanciaMs = 3000, tamano = { ancho: 1280, alto: 720 }): Promise<MemoriaPintura> {
   const grupo = GRUPOS.find((g) => PINTURAS_GRUPO[g]!.includes(numero))!;
   const indice = PINTURAS_GRUPO[grupo]!.indexOf(numero);
   const sesion = { version: 2, etapas: {}, sesion: { id: 'memoria', grupoId: grupo, indice, completada: false } };
-  const programa = await abrir({ ancho: tamano.ancho, alto: tamano.alto, preferencias: { 'divuriz.ajustes': { calidad }, 'divuriz.progreso': sesion }, entorno: ENTORNO_MEMORIA });
+  const programa = await abrir({ ancho: tamano.ancho, alto: tamano.alto, preferencias: { 'divuriz.ajustes': { calidad: 'ligera' }, 'divuriz.progreso': sesion }, entorno: ENTORNO_MEMORIA });
   try {
-    await esperarCasa(programa.pagina);
-    await abrirGrupo(programa.pagina, grupo);
-    await esperarPinturaLista(programa.pagina, numero);
-    await programa.pagina.waitForTimeout(estanciaMs);
-    const perfil = await programa.pagina.evaluate(() => {
+    const { pagina } = programa;
+    await esperarCasa(pagina);
+    await pagina.click('[data-continuar]');
+    await esperarGrupoCargado(pagina, numero, 'ligera');
+    await pagina.waitForTimeout(estanciaMs);
+    const ligera = await medirAhora(programa);
+    await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).cambiarAjuste('calidad', 'alta'));
+    // A painting whose layer failed stays on `ligera`: measured as it is, and told.
+    await esperarGrupoCargado(pagina, numero, 'alta').catch(() => undefined);
+    await pagina.waitForTimeout(estanciaMs);
+    const perfil = await pagina.evaluate(() => {
       const o = (globalThis as unknown as G).__juego.scene.getScene('Oracion');
       return (o.efectos.get(o.ilustracion)?.perfil ?? null) as string | null;
     });
-    return { numero, calidad, perfil, memoria: await medirAhora(programa) };
+    return { numero, ligera, alta: await medirAhora(programa), perfil };
   } finally {
     await programa.cerrar();
   }
@@ -266,7 +338,7 @@ export async function memoriaEnPintura(abrir: Abrir, numero: string, calidad: 'a
 /** Full profile against `ligera` for each painting: the figures an effect family reports for its own. */
 export async function memoriaPorPintura(abrir: Abrir, numeros: readonly string[]): Promise<MemoriaPintura[]> {
   const figuras: MemoriaPintura[] = [];
-  for (const n of numeros) for (const c of ['ligera', 'alta'] as const) figuras.push(await memoriaEnPintura(abrir, n, c));
+  for (const n of numeros) figuras.push(await memoriaEnPintura(abrir, n));
   return figuras;
 }
 
@@ -280,21 +352,69 @@ export function reparto(m: Memoria): string {
 }
 
 export function informePinturas(figuras: MemoriaPintura[]): string[] {
-  const lineas: string[] = [];
-  for (const n of [...new Set(figuras.map((f) => f.numero))]) {
-    const ligera = figuras.find((f) => f.numero === n && f.calidad === 'ligera');
-    const alta = figuras.find((f) => f.numero === n && f.calidad === 'alta');
-    if (!ligera || !alta) continue;
-    lineas.push(
-      `painting ${n}: ligera ${mb(ligera.memoria.pssMb)} (${reparto(ligera.memoria)}), alta ${mb(alta.memoria.pssMb)} as ${alta.perfil ?? 'none'} (${reparto(alta.memoria)}) = ${(alta.memoria.pssMb / ligera.memoria.pssMb).toFixed(2)}×`,
-    );
-  }
-  return lineas;
+  return figuras.map((f) => {
+    const razon = f.alta.pssMb / f.ligera.pssMb;
+    return `painting ${f.numero}, prayer scene: ligera ${mb(f.ligera.pssMb)} (${reparto(f.ligera)}); alta ${mb(f.alta.pssMb)} as ${f.perfil ?? 'none'} (${reparto(f.alta)}) = ${razon.toFixed(2)}× (goal ≤ 1.3×: ${razon <= 1.3 ? 'met' : 'missed'})`;
+  });
 }
 
-export function informeCiclos(calidad: string, figuras: Memoria[]): string {
-  const primero = figuras[0]?.pssMb ?? Number.NaN;
-  const ultimo = figuras[figuras.length - 1]?.pssMb ?? Number.NaN;
-  const cambio = ((ultimo - primero) / primero) * 100;
-  return `home after each of ${figuras.length} cycles through the paintings, ${calidad}: ${figuras.map((f) => Math.round(f.pssMb)).join(', ')} MB (anonymous ${figuras.map((f) => Math.round(f.anonMb)).join(', ')}); last against first ${cambio >= 0 ? '+' : ''}${cambio.toFixed(1)} % (goal within 3 %)`;
+const cambio = (a: number, b: number) => {
+  const c = ((b - a) / a) * 100;
+  return `${c >= 0 ? '+' : ''}${c.toFixed(1)} %`;
+};
+
+export function informeCiclos(c: Ciclos): string[] {
+  const primero = c.ciclos[0]?.pssMb ?? Number.NaN;
+  const ultimo = c.ciclos[c.ciclos.length - 1]?.pssMb ?? Number.NaN;
+  const dentro = Math.abs(ultimo - primero) <= 0.03 * primero;
+  return [
+    `home, ${c.calidad}, before any painting: ${mb(c.inicio.pssMb)} (${reparto(c.inicio)})`,
+    `home, ${c.calidad}, after each of ${c.ciclos.length} cycles through the twenty (5 s on each): ${c.ciclos.map((f) => Math.round(f.pssMb)).join(', ')} MB (of it anonymous, which other programs' browsers do not share: ${c.ciclos.map((f) => Math.round(f.anonMb)).join(', ')}); last against the first cycle ${cambio(primero, ultimo)} (goal within 3 %: ${dentro ? 'met' : 'missed'}); first cycle against the home before it ${cambio(c.inicio.pssMb, primero)}`,
+    `  where, after the last cycle: ${c.ciclos.length ? reparto(c.ciclos[c.ciclos.length - 1]!) : '-'}`,
+    `home, ${c.calidad}, with the browser told memory is short (its caches purged): before the cycles ${mb(c.presion.inicio.pssMb)}, after the last ${mb(c.presion.fin.pssMb)} = ${cambio(c.presion.inicio.pssMb, c.presion.fin.pssMb)} (${reparto(c.presion.fin)})`,
+  ];
+}
+
+export interface MedidasMemoria {
+  ciclos: Ciclos;
+  pinturas: MemoriaPintura[];
+}
+
+/**
+ * The memory section of the benchmark: the home before and after `ciclos` cycles through the twenty
+ * with `alta`, and each painting of `pinturas` in the prayer scene with `ligera` and with `alta`.
+ */
+export async function medirMemoria(abrir: Abrir, o: { ciclos?: number; pinturas?: readonly string[] } = {}): Promise<MedidasMemoria> {
+  const ciclos = await memoriaPorCiclo(abrir, { calidad: 'alta', ciclos: o.ciclos ?? 4 });
+  const pinturas = await memoriaPorPintura(abrir, o.pinturas ?? VEINTE);
+  return { ciclos, pinturas };
+}
+
+export function informeMemoria(m: MedidasMemoria): string {
+  return [
+    'memory: PSS of the host and every browser process, summed, after a forced collection in the page and the host (SwiftShader draws in the GPU process, so its figures are not a GPU’s)',
+    ...informeCiclos(m.ciclos),
+    ...informePinturas(m.pinturas),
+  ].join('\n');
+}
+
+/** Run alone: node --import tsx herramientas/medir-memoria.ts [cycles, 0 for none] [alta|ligera] [painting…] */
+async function principal(): Promise<void> {
+  const [ciclos, calidad, ...pinturas] = process.argv.slice(2);
+  const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
+  if (calidad === 'alta' || calidad === 'ligera') {
+    const alCiclo = (n: number, m: Memoria) => console.error(`cycle ${n}: ${Math.round(m.pssMb)} MB, anonymous ${Math.round(m.anonMb)} (${reparto(m)})`);
+    const cuantos = ciclos === undefined || ciclos === '' ? 4 : Number(ciclos);
+    if (cuantos > 0) for (const linea of informeCiclos(await memoriaPorCiclo(abrirPrograma, { calidad, ciclos: cuantos, alCiclo }))) console.log(linea);
+    if (pinturas.length) for (const linea of informePinturas(await memoriaPorPintura(abrirPrograma, pinturas))) console.log(linea);
+    return;
+  }
+  console.log(informeMemoria(await medirMemoria(abrirPrograma, { ciclos: Number(ciclos) || 4 })));
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  principal().catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
 }

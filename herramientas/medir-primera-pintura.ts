@@ -46,19 +46,10 @@ export async function esperarInicio(pagina: Page): Promise<number> {
   await pagina.waitForFunction(() => document.querySelectorAll('#menu:not([hidden]) .inicio-boton').length === 4, null, { timeout: 30000 });
   return pagina.evaluate(async () => {
     const m = (await import('./js/escenas/pintura-anticipada.js')) as { pinturaAnticipada(): { lista: boolean; subida: boolean } | null };
-    // The plates' paint times, as the start-up measure reads them.
-    const menu = await new Promise<number[]>((resolver) => {
-      const o = new PerformanceObserver((lista) => {
-        o.disconnect();
-        resolver(
-          (lista.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number; loadTime: number })[])
-            .filter((e) => e.identifier === 'menu-inicio')
-            .map((e) => e.renderTime || e.loadTime),
-        );
-      });
-      o.observe({ type: 'element', buffered: true });
-      setTimeout(() => resolver([]), 1000);
-    });
+    // The menu's first frame, as the page marked it (the start-up measure reads the same mark).
+    const hastaMarca = performance.now() + 20000;
+    while (performance.getEntriesByName('divuriz:menu-pintado').length === 0 && performance.now() < hastaMarca) await new Promise((r) => setTimeout(r, 20));
+    const menu = performance.getEntriesByName('divuriz:menu-pintado').map((e) => e.startTime);
     const limite = performance.now() + 20000;
     while (m.pinturaAnticipada()?.subida !== true && performance.now() < limite) await new Promise((r) => setTimeout(r, 20));
     return menu.length ? performance.now() - Math.max(...menu) : NaN;

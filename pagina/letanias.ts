@@ -80,7 +80,13 @@ function construirHoja(): HTMLDialogElement {
     crear('option', bilingue('Alterno', 'Alternating', { value: 'alterno' }), 'Alterno'),
   );
 
-  const controles = crear('div', { id: 'letanias-audio-controles', class: 'narracion-controles', role: 'group', ...etiquetado('Narración de las letanías', 'Litany narration') },
+  const controles = crear('div', {
+    id: 'letanias-audio-controles',
+    class: 'narracion-controles',
+    role: 'group',
+    'data-foco-respaldo': 'letanias-audio-boton',
+    ...etiquetado('Narración de las letanías', 'Litany narration'),
+  },
     boton({ id: 'letanias-audio-boton', class: 'narracion-boton', 'aria-pressed': 'true', ...sinSonido },
       icono('icono letanias-altavoz', ICONO_ALTAVOZ),
       icono('icono letanias-repetir', ICONO_REPETIR),
@@ -95,13 +101,16 @@ function construirHoja(): HTMLDialogElement {
   const encabezado = crear('div', { class: 'letanias-encabezado' },
     crear('p', bilingue('Oración al final del rosario', 'Prayer at the end of the rosary', { class: 'letanias-eyebrow' }), 'Oración al final del rosario'),
     boton({ id: 'letanias-cerrar', class: 'letanias-cerrar', ...etiquetado('Cerrar y volver a la oración', 'Close and return to prayer') }, '×'),
-    crear('div', { class: 'letanias-titulo-fila' }, crear('h2', { id: 'letanias-titulo', tabindex: '-1' }), pausa),
+    crear('div', { class: 'letanias-titulo-fila' }, crear('h2', { id: 'letanias-titulo', class: 'letanias-titulo', tabindex: '-1' }), pausa),
     controles,
     crear('div', { class: 'letanias-herramientas' },
       crear('p', bilingue('Lectura a tu ritmo · desplázate para continuar', 'Read at your own pace · scroll to continue', { id: 'letanias-ayuda' }), ''),
-      // The names begin with the visible words, so a spoken command can find the buttons.
-      boton({ id: 'letanias-menos', ...etiquetado('A−, reducir tamaño del texto', 'A−, decrease text size') }, 'A−'),
-      boton({ id: 'letanias-mas', ...etiquetado('A+, aumentar tamaño del texto', 'A+, increase text size') }, 'A+'),
+      // The two size buttons as one group, so they never part across lines.
+      crear('div', { class: 'letanias-tamano', role: 'group', 'data-foco-respaldo': 'letanias-menos letanias-mas', ...etiquetado('Tamaño del texto', 'Text size') },
+        // The names begin with the visible words, so a spoken command can find the buttons.
+        boton({ id: 'letanias-menos', class: 'letanias-tamano-boton', ...etiquetado('A−, reducir tamaño del texto', 'A−, decrease text size') }, 'A−'),
+        boton({ id: 'letanias-mas', class: 'letanias-tamano-boton', ...etiquetado('A+, aumentar tamaño del texto', 'A+, increase text size') }, 'A+'),
+      ),
     ),
   );
   const texto = crear('div', { id: 'letanias-texto', class: 'letanias-texto', tabindex: '0', role: 'region', ...etiquetado('Texto de las letanías', 'Litany text') });
@@ -112,6 +121,7 @@ function construirHoja(): HTMLDialogElement {
   return crear('dialog', {
     id: 'letanias-divuriz',
     class: 'letanias-dialogo',
+    'data-foco-respaldo': 'letanias-audio-boton letanias-titulo',
     'aria-labelledby': 'letanias-titulo',
     'aria-describedby': 'letanias-ayuda',
     'data-final': 'false',

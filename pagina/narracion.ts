@@ -13,54 +13,28 @@ import {
   crearSecuenciaJaculatorias,
   crearSecuenciaPadreNuestro,
 } from './datos/oraciones-audio.js';
-import type { TomaAudio, Voz } from './datos/toma-audio.js';
+import { esModo, type EstadoNarracion, type ModoNarracion, type SolicitudNarracion, type Voz } from './contrato-narracion.js';
+import type { TomaAudio } from './datos/toma-audio.js';
 import { descansoEnCurso, factorDescanso } from './descanso.js';
-import type { SolicitudNarracion } from './guia-oracion.js';
+import { PAUSA_AVANCE_MS, PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS, REINTENTOS_MS, SIN_PROGRESO_MS } from './esperas-narracion.js';
 import { idiomaActual } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { guardarDato, leerDato } from './persistencia.js';
+import { ENTORNO_PAGINA, Espera, type Entorno } from './reloj-espera.js';
 import type { InstantaneaNarracion } from './plan-audio-nativo.js';
 import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb, prepararAudioRestaurado } from './segundo-plano.js';
 import { sonidoActivado } from './sonidos.js';
 import { crearIntroduccionMisterio, registrarTituloReproducido, registrarTitulosDelCheckpoint } from './titulos-narracion.js';
 
-export type ModoNarracion = 'hombre' | 'mujer' | 'alterno';
 export type TipoContexto = 'lectura' | 'padre' | 'ave' | 'gloria' | 'jaculatorias';
 export type TipoReloj = 'inicio' | 'respuesta' | 'avance';
 
-export interface EstadoNarracion {
-  disponible: boolean;
-  habilitada: boolean;
-  modo: ModoNarracion;
-  voz: 'hombre' | 'mujer';
-  estado: string;
-  silencioGeneral: boolean;
-  oracion?: SolicitudNarracion['oracion'];
-  jaculatoria?: string;
-  ritmoActivo: boolean;
-  pausaManual: boolean;
-  respondeUsuario: boolean;
-  espera?: string;
-  etiquetaAvance?: string;
-  errorCambioVoz: boolean;
-}
-
 export const CLAVE = 'divuriz.narracion';
-export const MODOS: readonly ModoNarracion[] = ['hombre', 'mujer', 'alterno'];
-export const PAUSA_INICIAL_MS = 1500;
-export const PAUSA_RESPUESTA_MS = 450;
-export const PAUSA_AVANCE_MS = 2000;
-export const SIN_PROGRESO_MS = 8000;
-export const REINTENTOS_MS: readonly number[] = [750, 1500, 3000];
 const TIC_MS = 1000;
 
 // ---------------------------------------------------------------- pure rules
 
 type Solicitud = Pick<SolicitudNarracion, 'grupoId' | 'indice' | 'lectura' | 'oracion' | 'cuenta' | 'consulta' | 'sinAudio' | 'enInicio' | 'jaculatoriasAutomaticas'>;
-
-export function esModo(valor: unknown): valor is ModoNarracion {
-  return typeof valor === 'string' && (MODOS as readonly string[]).includes(valor);
-}
 
 export function tipoContexto(s: Partial<Solicitud> | null | undefined): TipoContexto | null {
   if (!s) return null;
@@ -153,56 +127,15 @@ export function conservarVoces(nueva: readonly TomaAudio[], vieja: readonly Toma
 
 // ---------------------------------------------------------------- the pending clock
 
-export interface Entorno {
-  ahora(): number;
-  armar(accion: () => void, ms: number): unknown;
-  desarmar(id: unknown): void;
-}
-
-const ENTORNO: Entorno = {
-  ahora: () => performance.now(),
-  armar: (accion, ms) => setTimeout(accion, ms),
-  desarmar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
-
-/** One wait that keeps its remaining time while suspended. */
-export class Reloj {
-  restante: number;
-  vence = 0;
-  private temporizador: unknown = null;
-
+/** One of narration's waits: what it waits for and what runs when it ends. */
+export class Reloj extends Espera {
   constructor(
     readonly tipo: TipoReloj,
     ms: number,
     public alTerminar: () => void,
-    private readonly entorno: Entorno = ENTORNO,
+    entorno: Entorno = ENTORNO_PAGINA,
   ) {
-    this.restante = Math.max(0, ms);
-  }
-
-  get corriendo(): boolean {
-    return this.temporizador !== null;
-  }
-
-  restanteAhora(): number {
-    return this.corriendo ? Math.max(0, this.vence - this.entorno.ahora()) : this.restante;
-  }
-
-  reanudar(alVencer: () => void): void {
-    if (this.corriendo) return;
-    this.vence = this.entorno.ahora() + this.restante;
-    this.temporizador = this.entorno.armar(() => {
-      this.temporizador = null;
-      this.restante = Math.max(0, this.vence - this.entorno.ahora());
-      alVencer();
-    }, this.restante);
-  }
-
-  suspender(): void {
-    if (!this.corriendo) return;
-    this.entorno.desarmar(this.temporizador);
-    this.temporizador = null;
-    this.restante = Math.max(0, this.vence - this.entorno.ahora());
+    super(ms, entorno);
   }
 }
 
@@ -240,7 +173,7 @@ export class Vigilante {
   constructor(
     private readonly audio: Medio,
     private readonly anfitrion: AnfitrionVigilante,
-    private readonly entorno: Entorno = ENTORNO,
+    private readonly entorno: Entorno = ENTORNO_PAGINA,
   ) {
     audio.addEventListener('timeupdate', this.alTiempo);
     audio.addEventListener('loadedmetadata', this.alDatos);

@@ -162,6 +162,29 @@ export async function sinCopiasDeRed(page: Page): Promise<boolean> {
   }
 }
 
+/** Requests whose records the driver keeps; older ones are let go, a tenth at a time. */
+export const REGISTROS_DE_RED = 300;
+
+/**
+ * The driver keeps, on both of its sides and in this process, a record of every request it has routed
+ * (its headers, its route, its answer) until ten thousand have piled up: some tens of KB each, a
+ * day of prayer's worth. Nothing here reads an answered request again, so the window is made short.
+ * The limit is the driver's own setting, reached through its bundle; where it cannot be found nothing
+ * changes.
+ */
+export async function limitarRegistrosDeRed(limite = REGISTROS_DE_RED): Promise<boolean> {
+  try {
+    const paquete = 'playwright-core/lib/coreBundle';
+    const nucleo = (await import(paquete)) as { server?: { setMaxDispatchersForTest?: (n: number) => void }; default?: { server?: { setMaxDispatchersForTest?: (n: number) => void } } };
+    const fijar = nucleo.server?.setMaxDispatchersForTest ?? nucleo.default?.server?.setMaxDispatchersForTest;
+    if (typeof fijar !== 'function') return false;
+    fijar(limite);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 type Estado = 'normal' | 'minimized' | 'maximized' | 'fullscreen';
 
 class VentanaChromium implements ShellWindow, ShellContents {
@@ -593,6 +616,7 @@ export class ShellChromium implements Shell {
       // The driver's own folder, which it would make in the system's temporary folder.
       artifactsDir: join(temporal, 'driver'),
     };
+    await limitarRegistrosDeRed();
     try {
       this.contexto = await chromium.launchPersistentContext(this.perfil, opciones);
     } catch (error) {

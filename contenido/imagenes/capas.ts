@@ -99,6 +99,20 @@ export function dilatar(a: Float32Array, w: number, h: number, radio: number): F
   return out;
 }
 
+// Grows a mask by `radio` with a soft rim: full up to `radio - pluma`, falling linearly to 0 at
+// `radio`, so a plate laid with it has no hard outline.
+export function dilatarConPluma(a: Float32Array, w: number, h: number, radio: number, pluma: number): Float32Array {
+  const out = new Float32Array(a.length);
+  const pasos = Math.max(1, Math.min(pluma, radio));
+  for (let k = 1; k <= pasos; k++) {
+    const d = dilatar(a, w, h, radio - pasos + k);
+    for (let i = 0; i < out.length; i++) out[i]! += d[i]! / (pasos + 1);
+  }
+  const base = dilatar(a, w, h, radio - pasos);
+  for (let i = 0; i < out.length; i++) out[i]! += base[i]! / (pasos + 1);
+  return out;
+}
+
 // Enlarged outline of an eye and its lids, in painting pixels.
 export function contornoOjo(o: Ojo): { a: number; b: number } {
   return { a: o.a * 1.3 + 2, b: o.b * 2.4 + 2 };

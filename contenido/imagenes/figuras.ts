@@ -42,7 +42,9 @@ export interface Figura {
   ancho?: number;
   manos?: Punto[]; // where the two hands are, in painting pixels
   codos?: Punto[]; // where each arm bends
-  hombros?: number; // arm roots lowered by this many head radii (clear of a veil that turns)
+  hombros?: number | readonly number[]; // arm roots lowered by this many head radii (one for both, or per arm)
+  partirCodos?: boolean; // each arm in two steps, upper arm and forearm with hand (see brazosDe)
+  brazosAparte?: boolean; // the arms are painted later by the caller (brazosDe)
   mangas?: string;
   alas?: string;
   corona?: 'espinas' | 'oro' | 'estrellas';
@@ -252,38 +254,87 @@ export function figura(obra: Obra, f: Figura, azar: Azar): void {
 
   obra.paso((ctx, estado) => cabeza(ctx, estado, f, ojos, piel, cerradoPintado), `${f.nombre}-cabeza`);
 
+  if (!f.soloCabeza && !f.brazosAparte) brazosDe(obra, f);
+}
+
+// The figure's arms as steps of their own (`<nombre>-brazo-<i>`; with `partirCodos` the forearm and
+// hand are `<nombre>-antebrazo-<i>`, so a gesture can turn them about the elbow alone). Figures with
+// `brazosAparte` call this themselves, later, to lay their arms over what was painted in between.
+export function brazosDe(obra: Obra, f: Figura, orden?: readonly number[]): void {
+  const [hx, hy] = f.cabeza;
+  const r = f.r;
+  const m = f.mira ?? 0;
+  const piel = f.piel ?? PIEL[0];
+  const hombroY = hy + 1.45 * r;
+  const hombro = 1.5 * r * (f.ancho ?? 1);
   const manos = f.manos ?? [
     [hx + m * 0.3 * r - 0.14 * r, hy + 3.1 * r],
     [hx + m * 0.3 * r + 0.14 * r, hy + 3.1 * r],
   ];
   const manga = f.mangas ?? (f.desnudo ? piel : f.manto);
-  if (!f.soloCabeza) manos.forEach(([mx, my], i) => {
+  for (const i of orden ?? manos.map((_, k) => k)) {
+    const mano = manos[i];
+    if (!mano) continue;
+    const [mx, my] = mano;
     const lado = i === 0 ? -1 : 1;
     const sx = hx + lado * hombro * 0.82;
-    const sy = hombroY + (0.45 + (f.hombros ?? 0)) * r;
+    const baja = typeof f.hombros === 'number' ? f.hombros : (f.hombros?.[i] ?? 0);
+    const sy = hombroY + (0.45 + baja) * r;
     const codo = f.codos?.[i];
     const ex = codo ? 2 * codo[0] - (sx + mx) / 2 : (sx + mx) / 2 + lado * 0.55 * r;
     const ey = codo ? 2 * codo[1] - (sy + my) / 2 : Math.max(sy, my) + 0.6 * r;
-    obra.paso((ctx) => {
-      ctx.strokeStyle = manga;
-      ctx.lineCap = 'round';
-      ctx.lineJoin = 'round';
-      ctx.lineWidth = f.desnudo ? 0.4 * r : 0.54 * r;
-      ctx.beginPath();
-      ctx.moveTo(sx, sy);
-      ctx.quadraticCurveTo(ex, ey, mx, my);
-      ctx.stroke();
-      ctx.strokeStyle = rgba('#000000', 0.18);
-      ctx.lineWidth = 0.12 * r;
-      ctx.beginPath();
-      ctx.moveTo(sx + lado * 0.2 * r, sy + 0.1 * r);
-      ctx.quadraticCurveTo(ex + lado * 0.22 * r, ey, mx + lado * 0.15 * r, my + 0.15 * r);
-      ctx.stroke();
+    const ancho = f.desnudo ? 0.4 * r : 0.54 * r;
+    const mano_ = (ctx: Ctx) => {
       ctx.fillStyle = piel;
       elipse(ctx, mx, my, 0.24 * r, 0.3 * r, lado * 0.4);
       ctx.fill();
-    }, `${f.nombre}-brazo-${i}`);
-  });
+    };
+    // the sleeve and its shaded side along one quadratic, from (ax, ay) through (cx, cy) to (bx, by)
+    const manga_ = (ctx: Ctx, a: Punto, c: Punto, b: Punto, sombra: [Punto, Punto, Punto], tope: CanvasLineCap) => {
+      ctx.strokeStyle = manga;
+      ctx.lineCap = 'round';
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = ancho;
+      ctx.beginPath();
+      ctx.moveTo(a[0], a[1]);
+      ctx.quadraticCurveTo(c[0], c[1], b[0], b[1]);
+      ctx.stroke();
+      ctx.strokeStyle = rgba('#000000', 0.18);
+      ctx.lineWidth = 0.12 * r;
+      ctx.lineCap = tope;
+      ctx.beginPath();
+      ctx.moveTo(sombra[0][0], sombra[0][1]);
+      ctx.quadraticCurveTo(sombra[1][0], sombra[1][1], sombra[2][0], sombra[2][1]);
+      ctx.stroke();
+    };
+    const s0: Punto = [sx, sy];
+    const c0: Punto = [ex, ey];
+    const m0: Punto = [mx, my];
+    const t0: Punto = [sx + lado * 0.2 * r, sy + 0.1 * r];
+    const t1: Punto = [ex + lado * 0.22 * r, ey];
+    const t2: Punto = [mx + lado * 0.15 * r, my + 0.15 * r];
+    if (!f.partirCodos) {
+      obra.paso((ctx) => {
+        manga_(ctx, s0, c0, m0, [t0, t1, t2], 'round');
+        mano_(ctx);
+      }, `${f.nombre}-brazo-${i}`);
+      continue;
+    }
+    // Split at the curve's middle (the elbow when one is given): each half is again a quadratic.
+    const medio = (a: Punto, b: Punto): Punto => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
+    const mitad = (a: Punto, c: Punto, b: Punto) => {
+      const ac = medio(a, c);
+      const cb = medio(c, b);
+      return { ac, cb, centro: medio(ac, cb) };
+    };
+    const eje = mitad(s0, c0, m0);
+    const sombra = mitad(t0, t1, t2);
+    obra.paso((ctx) => manga_(ctx, s0, eje.ac, eje.centro, [t0, sombra.ac, sombra.centro], 'butt'), `${f.nombre}-brazo-${i}`);
+    obra.paso((ctx) => {
+      manga_(ctx, eje.centro, eje.cb, m0, [sombra.centro, sombra.cb, t2], 'butt');
+      mano_(ctx);
+    }, `${f.nombre}-antebrazo-${i}`);
+  }
 }
 
 function cabeza(ctx: Ctx, estado: Estado, f: Figura, ojos: Ojo[], piel: string, cerradoPintado: boolean): void {

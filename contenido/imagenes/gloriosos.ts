@@ -3,7 +3,7 @@ import { crearAzar, type Azar } from '../azar.js';
 import { Obra } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {
-  agua, arbol, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, pinceladas, rayos, rect,
+  agua, arbol, cielo, colinas, columna, curva, elipse, flores, follaje, hierba, mezclar, nube, pinceladas, rayos, rect,
   resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
 import { cabezaPorOjos, figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
@@ -17,6 +17,32 @@ export function resurreccion(): Escena {
   const azar = crearAzar(1616);
   const obra = new Obra(ANCHO, altoDe('16'));
   cielo(obra, [[0, '#5a6a9a'], [0.35, '#e8b890'], [0.6, '#fbe2b0']], 1300);
+  // the low sun behind the olive, and the tomb's façade rising behind the risen Lord
+  resplandor(obra, 760, 640, 260, '#fff0b0', 0.9);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#fff4c8';
+    elipse(ctx, 760, 640, 95, 95);
+    ctx.fill();
+    const g = ctx.createLinearGradient(0, 180, 0, 700);
+    g.addColorStop(0, '#a4aab0');
+    g.addColorStop(1, '#7a8086');
+    ctx.fillStyle = g;
+    ctx.beginPath();
+    ctx.moveTo(2880, 700);
+    ctx.lineTo(2900, 230);
+    ctx.quadraticCurveTo(3310, 150, 3740, 230);
+    ctx.lineTo(3760, 700);
+    ctx.closePath();
+    ctx.fill();
+    ctx.strokeStyle = rgba('#5a544c', 0.5);
+    ctx.lineWidth = 8;
+    for (let y = 300; y < 700; y += 90) {
+      ctx.beginPath();
+      ctx.moveTo(2895, y);
+      ctx.lineTo(3755, y + 6);
+      ctx.stroke();
+    }
+  });
   gloria(obra, 3450, 400, 650, azar);
   nube(obra, 2700, 180, 700, 150, '#fff4e8', '#d0a8a0', azar, 0.85);
   arbol(obra, 300, 1000, 900, '#5f7a44', azar);
@@ -42,6 +68,20 @@ export function resurreccion(): Escena {
     ctx.fill();
     ctx.fillStyle = '#8a8478';
     elipse(ctx, 2250, 1700, 240, 210);
+    ctx.fill();
+    // the round stone standing by the door, the step before it and the path across the garden
+    const piedra = ctx.createLinearGradient(3740, 0, 3980, 0);
+    piedra.addColorStop(0, '#c8bca8');
+    piedra.addColorStop(1, '#7a7266');
+    ctx.fillStyle = piedra;
+    elipse(ctx, 3860, 940, 125, 560);
+    ctx.fill();
+    ctx.fillStyle = '#a4a8aa';
+    ctx.fillRect(3070, 1610, 570, 140);
+    ctx.fillStyle = '#8a8274';
+    ctx.fillRect(3070, 1730, 570, 24);
+    ctx.fillStyle = '#c8b898';
+    curva(ctx, [[1900, 2000], [2500, 1960], [3180, 2010], [3160, 2200], [2500, 2240], [1920, 2190]]);
     ctx.fill();
   });
   // the risen Lord in light above the open tomb, with the banner
@@ -89,11 +129,72 @@ export function resurreccion(): Escena {
       ctx.restore();
     }
   });
+  // the wings' gilded borders
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#e4a83c';
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 40;
+    ctx.beginPath();
+    ctx.moveTo(2395, 470);
+    ctx.quadraticCurveTo(2190, 640, 2200, 900);
+    ctx.quadraticCurveTo(2200, 1100, 2205, 1300);
+    ctx.moveTo(2670, 410);
+    ctx.quadraticCurveTo(2850, 520, 2860, 760);
+    ctx.quadraticCurveTo(2950, 900, 2950, 1180);
+    ctx.stroke();
+  });
   figura(obra, { nombre: 'mujer-izquierda', cabeza: [575, 875], r: 115, mira: 0.6, velo: '#8a6a4a', manto: '#7a5a3a', tunica: TELA.rosa, pies: 2250, manos: [[760, 1190], [800, 1170]] }, azar);
   figura(obra, { nombre: 'mujer-centro', cabeza: [1090, 1045], r: 115, mira: 0.6, velo: '#efe6d6', manto: TELA.verde, tunica: TELA.ocre, pies: 2250, manos: [[1270, 1360], [1310, 1340]] }, azar);
   figura(obra, { nombre: 'mujer-arrodillada', cabeza: [1570, 1250], r: 115, mira: 0.65, velo: '#c8b8a0', manto: TELA.rojo, tunica: TELA.azulClaro, pies: 2150, ancho: 1.2, manos: [[1750, 1560], [1800, 1540]] }, azar);
   flores(obra, 100, 2400, 2200, 120, ['#f3efe2', '#f2d070', '#e8a0a0'], azar, 40);
   hierba(obra, 0, ANCHO, 2250, 130, '#5a6a34', azar, 140);
+  // olive tips hanging from the tree towards the sun, lilies and white flowers where the breeze moves them
+  const brisa = crearAzar(1617);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3422';
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 16;
+    for (const [x, y] of [[792, 438], [984, 328], [1193, 275], [1353, 78]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(560, 300);
+      ctx.quadraticCurveTo((560 + x) / 2, Math.min(300, y) - 60, x - 30, y);
+      ctx.stroke();
+    }
+    ctx.strokeStyle = '#4a6a2a';
+    ctx.lineWidth = 12;
+    for (const [x, y] of [[1860, 1440], [1930, 1440], [1990, 1480]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(x, 1760);
+      ctx.quadraticCurveTo(x - 20, 1450, x - 40 + (x - 1860) / 2, y - 260);
+      ctx.stroke();
+    }
+  });
+  for (const [x, y] of [[792, 438], [984, 328], [1193, 275], [1353, 78]] as const) follaje(obra, x, y, 62, 60, '#4a6a34', brisa, 10);
+  for (const [x, y, rx, ry] of [[1900, 1390, 110, 110], [1845, 1500, 60, 60], [2090, 1730, 110, 55], [3950, 2060, 100, 110], [75, 1830, 45, 75]] as const) {
+    follaje(obra, x, y, rx, ry, '#4e7a2a', brisa, 10);
+  }
+  obra.paso((ctx) => {
+    const flor = (x: number, y: number, r: number) => {
+      ctx.fillStyle = '#f6f4ff';
+      for (let k = 0; k < 5; k++) {
+        const a = (k / 5) * Math.PI * 2;
+        elipse(ctx, x + Math.cos(a) * r * 0.55, y + Math.sin(a) * r * 0.55, r * 0.55, r * 0.4, a);
+        ctx.fill();
+      }
+      ctx.fillStyle = '#f0d878';
+      elipse(ctx, x, y, r * 0.22, r * 0.22);
+      ctx.fill();
+    };
+    const lirios: [number, number, number, number][] = [[1838, 1156, 46, 45], [1903, 1153, 45, 49], [1968, 1179, 35, 45], [1903, 1232, 39, 42], [1828, 1252, 42, 45]];
+    const flores: [number, number, number, number][] = [
+      [3749, 1710, 68, 57], [3845, 1773, 79, 78], [3948, 1669, 77, 70], [3909, 1924, 75, 72],
+      [165, 1995, 63, 56], [140, 2145, 67, 65], [565, 1990, 74, 72], [690, 2090, 70, 65],
+    ];
+    for (const [x, y, rx, ry] of [...lirios, ...flores]) {
+      flor(x, y, Math.min(rx, ry) * 0.75);
+      for (const [dx, dy] of [[-0.5, -0.45], [0.5, -0.4], [-0.45, 0.5], [0.5, 0.45]] as const) flor(x + dx * rx, y + dy * ry, Math.min(rx, ry) * 0.45);
+    }
+  });
   veladura(obra, '#f8c880', 0.22);
   vinieta(obra, 0.35);
   return { numero: '16', obra, capas: { parpados: { slug: 'resurreccion', nombres: ['mujer-izquierda', 'mujer-centro', 'mujer-arrodillada', 'angel'] } } };
@@ -140,6 +241,32 @@ export function ascension(): Escena {
   ap('apostol-izquierdo-arrodillado', 1000, 1650, 96, TELA.ocre, { pies: 2200, ancho: 1.2 });
   ap('apostol-derecho-rojo', 3250, 1620, 96, TELA.granate, { pies: 2250 });
   ap('apostol-espalda', 2048, 1650, 100, TELA.azulMaria, { espalda: true, pies: 2300 });
+  // four more apostles seen from behind, their robes where the folds stir
+  for (const [nombre, x, y, ry, manto] of [
+    ['apostol-espalda-rojo', 440, 1630, 130, TELA.rojo], ['apostol-espalda-marron', 1525, 1740, 170, TELA.pardo],
+    ['apostol-espalda-azul', 2520, 2035, 155, TELA.azulClaro], ['apostol-espalda-derecho', 3840, 2010, 135, TELA.ocre],
+  ] as const) {
+    ap(nombre, x, y - 1.9 * ry, 0.62 * ry, manto, { espalda: true, pies: Math.min(2330, y + 1.4 * ry), ancho: 1.1 });
+  }
+  // foreground plants, and the olive's tips against the sky
+  const brisa = crearAzar(1718);
+  obra.paso((ctx) => {
+    ctx.lineCap = 'round';
+    ctx.strokeStyle = '#4a3826';
+    ctx.lineWidth = 18;
+    for (const [x, y] of [[128, 106], [447, 118], [706, 264], [762, 465], [965, 738], [1120, 874]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(300, 800);
+      ctx.quadraticCurveTo((300 + x) / 2, Math.min(800, y) + 60, x, y);
+      ctx.stroke();
+    }
+  });
+  for (const [x, y, rx, ry] of [[128, 106, 60, 80], [447, 118, 64, 66], [706, 264, 68, 74], [762, 465, 68, 80], [965, 738, 77, 68], [1120, 874, 60, 68]] as const) {
+    follaje(obra, x, y, rx, ry, '#3e5a30', brisa, 10);
+  }
+  for (const [x, y, rx, ry] of [[175, 1660, 100, 110], [410, 1880, 90, 85], [920, 2210, 90, 70], [4010, 2240, 70, 58]] as const) {
+    follaje(obra, x, y, rx, ry, '#4e7a2a', brisa, 12);
+  }
   flores(obra, 200, 3900, 2250, 100, ['#f3efe2', '#f2d070'], azar, 30);
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
@@ -210,7 +337,6 @@ export function pentecostes(): Escena {
       nombre, cabeza: [x, y], r, mira: x < 2048 ? 0.35 : -0.35, inclinacion: x < 2048 ? -0.1 : 0.1, manto,
       tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true, pies: y + 9 * r, ...extra,
     }, azar);
-  const llamas: Array<[number, number, number]> = [];
   // each apostle's head under its tongue of fire (x, base of the flame), the far ones first
   const grupo: Array<[string, number, number, string, Partial<Figura>]> = [
     ['izquierdo-alto', 630, 316, TELA.verde, {}],
@@ -225,29 +351,46 @@ export function pentecostes(): Escena {
     ['derecho-canoso-cercano', 3742, 1001, TELA.granate, { pelo: PELO.canoso }],
     ['derecho-dorado-cercano', 3042, 1031, TELA.dorado, { pelo: PELO.rubio }],
   ];
-  figura(obra, { nombre: 'maria', cabeza: [2048, 900], r: 100, mira: 0, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2050, ojos: 'cerrados', parpadea: false }, azar);
-  llamas.push([2048, 900 - 1.9 * 100, 100]);
   for (const [nombre, x, base, manto, extra] of grupo) {
     const r = 92;
     ap(nombre, x, base + 1.25 * r, r, manto, { pies: Math.min(2300, base + 1.25 * r + 11 * r), ...extra });
-    llamas.push([x, base - 10, 72]);
   }
+  // Mary kneels in front, below the wall the light falls on, which stays empty
+  figura(obra, { nombre: 'maria', cabeza: [2048, 1800], r: 95, mira: 0, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2500, ojos: 'cerrados', parpadea: false }, azar);
+  // each tongue of fire fills its place above its apostle (centre, radii, base line), and two oil lamps burn
+  const lenguas: Array<[number, number, number, number, number]> = [
+    [263, 716, 33, 69, 775], [630, 258, 35, 68, 316], [944, 485, 38, 70, 529], [924, 849, 33, 65, 894],
+    [1438, 537, 35, 66, 592], [2625, 589, 33, 65, 650], [3070, 531, 35, 66, 589], [3475, 618, 32, 63, 669],
+    [3042, 978, 38, 74, 1031], [3742, 947, 35, 66, 1001], [3957, 618, 34, 70, 674],
+  ];
+  const lamparas: Array<[number, number, number, number, number]> = [[180, 311, 19, 39, 348], [655, 1848, 17, 36, 1882]];
+  veladura(obra, '#f8b060', 0.24);
+  vinieta(obra, 0.4);
+  // the flames give light: painted over the glaze and the vignette
   obra.paso((ctx) => {
-    for (const [x, y, r] of llamas) {
-      const g = ctx.createRadialGradient(x, y, 2, x, y, r * 0.6);
-      g.addColorStop(0, '#fff0a0');
-      g.addColorStop(0.5, '#ffa030');
-      g.addColorStop(1, rgba('#ff6010', 0));
+    for (const [x, base] of lamparas.map(([lx, , , , b]) => [lx, b] as const)) {
+      ctx.fillStyle = '#5a3a22';
+      ctx.beginPath();
+      ctx.ellipse(x, base + 14, 46, 18, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillRect(x + 30, base + 4, 28, 12);
+    }
+    for (const [x, y, rx, ry, base] of [...lenguas, ...lamparas]) {
+      const g = ctx.createLinearGradient(0, y - ry, 0, base);
+      g.addColorStop(0, '#ff9a30');
+      g.addColorStop(0.55, '#ffd060');
+      g.addColorStop(1, '#fff0a8');
       ctx.fillStyle = g;
       ctx.beginPath();
-      ctx.moveTo(x - r * 0.22, y + r * 0.2);
-      ctx.quadraticCurveTo(x - r * 0.3, y - r * 0.3, x, y - r * 0.65);
-      ctx.quadraticCurveTo(x + r * 0.3, y - r * 0.3, x + r * 0.22, y + r * 0.2);
+      ctx.moveTo(x - rx * 0.95, base - 4);
+      ctx.quadraticCurveTo(x - rx * 1.1, y, x - rx * 0.2, y - ry * 0.6);
+      ctx.quadraticCurveTo(x - rx * 0.05, y - ry * 0.8, x, y - ry);
+      ctx.quadraticCurveTo(x + rx * 0.2, y - ry * 0.6, x + rx * 0.5, y - ry * 0.3);
+      ctx.quadraticCurveTo(x + rx * 1.1, y, x + rx * 0.95, base - 4);
+      ctx.closePath();
       ctx.fill();
     }
   });
-  veladura(obra, '#f8b060', 0.24);
-  vinieta(obra, 0.4);
   return {
     numero: '18',
     obra,
@@ -285,28 +428,99 @@ export function asuncion(): Escena {
     ctx.lineTo(-10, 1810);
     ctx.closePath();
     ctx.fill();
-    ctx.strokeStyle = '#7aa4c0';
+  }, 'ladera');
+  // an olive on the slope, its hanging tips where the breeze stirs them
+  const brisa = crearAzar(1920);
+  obra.paso((ctx) => {
+    ctx.strokeStyle = '#4a3826';
     ctx.lineCap = 'round';
-    for (const [w, c] of [[190, '#7a9eb8'], [120, '#8cb0c8'], [40, '#a8c8da']] as const) {
-      ctx.strokeStyle = c;
-      ctx.lineWidth = w;
+    ctx.lineWidth = 46;
+    ctx.beginPath();
+    ctx.moveTo(300, 1780);
+    ctx.quadraticCurveTo(260, 1500, 330, 1260);
+    ctx.stroke();
+    ctx.lineWidth = 18;
+    for (const [x, y] of [[43, 890], [153, 975], [407, 1088], [557, 1230], [670, 1350], [641, 1510]] as const) {
       ctx.beginPath();
-      ctx.moveTo(-20, 860);
-      ctx.quadraticCurveTo(330, 1000, 520, 1230);
-      ctx.quadraticCurveTo(660, 1440, 640, 1830);
+      ctx.moveTo(330, 1270);
+      ctx.quadraticCurveTo((330 + x) / 2, Math.min(1270, y) - 40, x, y);
       ctx.stroke();
     }
-  }, 'ladera');
+  }, 'olivo');
+  follaje(obra, 330, 1180, 170, 120, '#3e5a36', brisa, 14, 'olivo-copa');
+  for (const [x, y, rx, ry] of [[43, 890, 42, 70], [153, 975, 64, 67], [407, 1088, 74, 78], [557, 1230, 70, 80], [670, 1350, 58, 66], [641, 1510, 62, 65]] as const) {
+    follaje(obra, x, y, rx, ry, '#3e5a36', brisa, 10, 'olivo-puntas');
+  }
+  // the gold of the sky reflected on the lake
+  const reflejo: [number, number, number][] = [];
+  for (let y = 1924; y < 2096; y += 9) {
+    const w = 330 * Math.sqrt(Math.max(0, 1 - ((y - 2010) / 90) ** 2)) * (0.75 + 0.3 * brisa());
+    reflejo.push([y, w, (brisa() - 0.5) * 60]);
+  }
+  obra.paso((ctx) => {
+    ctx.fillStyle = rgba('#f6d880', 0.92);
+    for (const [y, w, dx] of reflejo) ctx.fillRect(2740 + dx - w, y, 2 * w, 7);
+  });
   // Mary's cloud ends where the sky on her right begins
   nube(obra, 2060, 1385, 435, 200, '#ffffff', '#e0d8d0', azar, 0.95, 'nube-maria');
   figura(obra, {
     nombre: 'maria', cabeza: [2108, 228], r: 92, mira: 0, inclinacion: -0.05, velo: '#f6f0e4', manto: TELA.azulMaria,
-    tunica: '#f4ecdc', halo: true, pies: 1380, ancho: 0.8, manos: [[1645, 643], [2558, 643]], codos: [[1850, 520], [2380, 520]],
+    tunica: '#f4ecdc', halo: true, pies: 1340, ancho: 1.1, manos: [[1645, 643], [2558, 643]], codos: [[1850, 520], [2380, 520]],
   }, azar);
   figura(obra, { nombre: 'angel-superior', cabeza: [1519, 360], r: 55, mira: 0.5, manto: '#f6e8d0', tunica: '#efe4cc', alas: '#f8f0e0', pelo: PELO.rubio, pies: 900, halo: true, manos: [[1610, 430], [1640, 470]] }, azar);
   figura(obra, { nombre: 'angel-izquierdo', cabeza: [1352, 848], r: 60, mira: 0.5, manto: '#e8b8b0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.rubio, pies: 1350, halo: true, manos: [[1450, 990], [1500, 1000]] }, azar);
   figura(obra, { nombre: 'angel-derecho', cabeza: [2924, 873], r: 64, mira: -0.5, manto: '#b8c8e0', tunica: '#f4e8d8', alas: '#f8f0e0', pelo: PELO.castano, pies: 1380, halo: true, manos: [[2800, 1010], [2760, 1030]] }, azar);
-  nube(obra, 2060, 1405, 440, 190, '#ffffff', '#e8e0d8', azar, 0.9, 'nube-pies');
+  // Mary's mantle falling wide under her arms, the left angel's robe trailing, the wings' tips
+  obra.paso((ctx) => {
+    ctx.fillStyle = TELA.azulMaria;
+    curva(ctx, [[1985, 560], [1880, 650], [1790, 760], [1735, 930], [1690, 1080], [1640, 1210], [1700, 1250], [1800, 1245], [1885, 1120], [1925, 880], [1990, 700]]);
+    ctx.fill();
+    curva(ctx, [[2225, 560], [2300, 690], [2370, 850], [2378, 1000], [2300, 1010], [2250, 800]]);
+    ctx.fill();
+    ctx.lineCap = 'round';
+    for (const [x0, y0, x1, y1] of [[1930, 640, 1760, 1200], [1900, 760, 1820, 1220], [1960, 700, 1870, 1050], [2260, 640, 2340, 980], [2240, 760, 2300, 990]] as const) {
+      ctx.strokeStyle = rgba('#12244a', 0.55);
+      ctx.lineWidth = 14;
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 - 20, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+    }
+    ctx.fillStyle = '#e8b8b0';
+    curva(ctx, [[1300, 1040], [1150, 1075], [990, 1100], [935, 1160], [1080, 1195], [1300, 1185]]);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#a86a64', 0.6);
+    ctx.lineWidth = 10;
+    for (const y of [1110, 1140, 1170]) {
+      ctx.beginPath();
+      ctx.moveTo(1280, y - 10);
+      ctx.quadraticCurveTo(1100, y, 960 + (y - 1110), y + 10);
+      ctx.stroke();
+    }
+    const alas: [number, number, number, number, number][] = [
+      [1240, 247, 124, 38, 0.5], [1320, 367, 35, 70, -0.25],
+      [1050, 735, 132, 44, 0.45], [1110, 865, 47, 77, -0.12],
+      [3200, 909, 120, 35, -0.23], [3125, 1000, 49, 57, 0.5],
+    ];
+    for (const [x, y, rx, ry, giro] of alas) {
+      ctx.fillStyle = '#f8f0e0';
+      elipse(ctx, x, y, rx * 1.05, ry * 1.1, giro);
+      ctx.fill();
+      ctx.save();
+      elipse(ctx, x, y, rx, ry, giro);
+      ctx.clip();
+      ctx.strokeStyle = '#d4c2a0';
+      ctx.lineWidth = 6;
+      for (let k = -3; k <= 3; k++) {
+        ctx.beginPath();
+        ctx.moveTo(x + k * 0.28 * rx * Math.cos(giro) - 2 * ry * Math.sin(giro), y + k * 0.28 * rx * Math.sin(giro) + 2 * ry * Math.cos(giro));
+        ctx.lineTo(x + k * 0.28 * rx * Math.cos(giro) + 2 * ry * Math.sin(giro), y + k * 0.28 * rx * Math.sin(giro) - 2 * ry * Math.cos(giro));
+        ctx.stroke();
+      }
+      ctx.restore();
+    }
+  });
+  nube(obra, 2100, 1375, 380, 200, '#ffffff', '#e8e0d8', azar, 0.9, 'nube-pies');
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
   return { numero: '19', obra, capas: { parpados: { slug: 'asuncion', nombres: ['maria', 'angel-superior', 'angel-izquierdo', 'angel-derecho'] } } };

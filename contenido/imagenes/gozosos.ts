@@ -521,6 +521,15 @@ export function nacimiento(): Escena {
     ctx.fill();
   });
   resplandor(obra, 3806, 1340, 320, '#ffd890', 0.85);
+  // the donkey's poll, rising from its head to where its ears grow, under the ears
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 450, 0, 580);
+    g.addColorStop(0, mezclar('#8d8478', '#000000', 0.22));
+    g.addColorStop(1, mezclar('#8d8478', '#ffffff', 0.1));
+    ctx.fillStyle = g;
+    elipse(ctx, 585, 515, 120, 62);
+    ctx.fill();
+  }, 'burro-testuz');
   animal(obra, 'burro', 660, 640, 190, 'burro', 1, [[[506, 478], [522, 187], 78], [[653, 469], [831, 268], 68]]);
   animal(obra, 'buey', 1000, 760, 150, 'buey', 1, [[[901, 638], [802, 594], 30], [[1104, 658], [1202, 650], 28]]);
   figura(obra, {
@@ -561,6 +570,23 @@ export function nacimiento(): Escena {
     ctx.fillStyle = g;
     elipse(ctx, 2105, 1494, 230, 77);
     ctx.fill();
+    // folds across the blanket, shade beside light, so that its breathing rise shows
+    ctx.save();
+    elipse(ctx, 2105, 1494, 230, 77);
+    ctx.clip();
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 6; i++) {
+      const y = 1438 + i * 22;
+      for (const [dy, color, ancho] of [[0, rgba('#8a7658', 0.42), 9], [8, rgba('#ffffff', 0.6), 6]] as const) {
+        ctx.strokeStyle = color;
+        ctx.lineWidth = ancho;
+        ctx.beginPath();
+        ctx.moveTo(1870, y + dy - 6);
+        ctx.quadraticCurveTo(2100, y + dy + 16, 2340, y + dy - 10);
+        ctx.stroke();
+      }
+    }
+    ctx.restore();
     ctx.fillStyle = PIEL[0];
     elipse(ctx, 2335, 1385, 62, 56);
     ctx.fill();
@@ -804,6 +830,8 @@ export function templo(): Escena {
   figura(obra, {
     nombre: 'jesus', cabeza: [2455, 851], r: 115, mira: 0, pelo: PELO.castano, manto: '#efe6d2', tunica: '#e0d4b8',
     halo: true, pies: 1700, ancho: 1.0, manos: [[2010, 1130], [2520, 1460]], codos: [[2235, 1290], [2740, 1300]],
+    // the gestures turn forearm and hand about the elbow; the upper arms stay at the shoulders
+    partirCodos: true,
   }, azar);
   // the scroll held open before the teacher on the left, and others on the steps
   obra.paso((ctx) => {
@@ -852,8 +880,8 @@ export function templo(): Escena {
         base: 'templo-gestos',
         atlas: [1518, 606],
         partes: [
-          { nombre: 'brazo-izquierdo', pasos: ['jesus-brazo-0'], rect: [1900, 1000, 500, 520], pivote: [2235, 1290], radio: 105, frame: [8, 8, 500, 520] },
-          { nombre: 'brazo-derecho', pasos: ['jesus-brazo-1'], rect: [2390, 1040, 480, 540], pivote: [2740, 1300], radio: 105, frame: [524, 8, 480, 540] },
+          { nombre: 'brazo-izquierdo', pasos: ['jesus-antebrazo-0'], rect: [1900, 1000, 500, 520], pivote: [2235, 1290], radio: 105, frame: [8, 8, 500, 520] },
+          { nombre: 'brazo-derecho', pasos: ['jesus-antebrazo-1'], rect: [2390, 1040, 480, 540], pivote: [2740, 1300], radio: 105, frame: [524, 8, 480, 540] },
           { nombre: 'cabeza-sabio-rojo', pasos: ['sabio-derecho-cabeza'], rect: [2960, 510, 490, 590], pivote: [3225, 925], radio: 90, frame: [1020, 8, 490, 590] },
         ],
       },

@@ -3,10 +3,11 @@ import { crearAzar, type Azar } from '../azar.js';
 import { Obra, type Ctx } from './pintor.js';
 import { ANCHO, altoDe, type Escena } from './escena.js';
 import {
-  agua, arbol, casa, cielo, colinas, columna, elipse, flores, hierba, mezclar, nube, palmera,
+  agua, arbol, casa, cielo, colinas, columna, curva, elipse, flores, hierba, mezclar, nube, palmera,
   pinceladas, placa, rayos, rect, resplandor, rgba, suelo, veladura, vinieta,
 } from './pinceles.js';
-import { figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
+import { brazosDe, figura, paloma, PELO, PIEL, TELA, type Figura } from './figuras.js';
+import type { Punto } from './pinceles.js';
 
 // A small picture inside the painting: Moses leading the tribes through the sea.
 function recuadroMoises(obra: Obra, x: number, y: number, w: number, h: number, azar: Azar, moises?: Partial<Figura>): void {
@@ -59,6 +60,115 @@ function recuadroMoises(obra: Obra, x: number, y: number, w: number, h: number, 
   }
 }
 
+// The crown of Jesus's hair where the poured water lands, from y 650 over x 1940 to 2090, with
+// the eleven drops that slide down its locks.
+const GOTAS_CABELLO: ReadonlyArray<[number, number, number, number]> = [
+  [2036.1, 660.6, 6.5, 4.5], [1997.4, 662.9, 4.5, 4.0], [1991.9, 669.9, 4.5, 5.0], [2021.3, 668.5, 4.8, 4.3],
+  [2014.2, 675.4, 5.0, 5.8], [2060.8, 675.4, 4.5, 4.7], [1986.8, 691.8, 4.0, 4.4], [2068.4, 693.2, 4.5, 5.0],
+  [2030.9, 694.8, 4.0, 5.0], [2074.1, 705.4, 4.3, 5.0], [1963.8, 708.8, 4.5, 5.0],
+];
+function cabelloMojado(obra: Obra): void {
+  const r = crearAzar(616);
+  const mechones: Array<[number, number, number]> = [];
+  for (let i = 0; i < 26; i++) mechones.push([1935 + r() * 160, 652 + r() * 30, (r() - 0.5) * 0.6]);
+  obra.paso((ctx) => {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(1900, 600, 240, 136);
+    ctx.clip();
+    const g = ctx.createLinearGradient(0, 648, 0, 736);
+    g.addColorStop(0, '#5c3b24');
+    g.addColorStop(1, '#452a19');
+    ctx.fillStyle = g;
+    curva(ctx, [[1926, 736], [1932, 676], [1958, 652], [2014, 646], [2072, 650], [2098, 672], [2106, 736]]);
+    ctx.fill();
+    ctx.clip();
+    ctx.strokeStyle = rgba('#2c1a0e', 0.55);
+    ctx.lineWidth = 3;
+    ctx.lineCap = 'round';
+    for (const [x, y, giro] of mechones) {
+      ctx.beginPath();
+      ctx.moveTo(x, y);
+      ctx.quadraticCurveTo(x - 10 + giro * 20, y + 22, x - 16 + giro * 30, y + 48);
+      ctx.stroke();
+    }
+    ctx.restore();
+    for (const [x, y, a, b] of GOTAS_CABELLO) {
+      const d = ctx.createRadialGradient(x - a * 0.3, y - b * 0.3, 0, x, y, Math.max(a, b));
+      d.addColorStop(0, '#f6fcff');
+      d.addColorStop(1, '#c4def0');
+      ctx.fillStyle = d;
+      elipse(ctx, x, y, a, b);
+      ctx.fill();
+    }
+  });
+}
+
+// The Baptism's inset of the Exodus: the sea stands as two walls of water, the left one over
+// x 84 to 450, y 78 to 330, the right one over x 860 to 1205, y 84 to 550, with the tribes
+// walking on the dry bed between them; the walls heave with the filter.
+function marMoises(obra: Obra): void {
+  const [x0, y0, x1, y1] = [76, 74, 1210, 556];
+  const izquierda: Punto[] = [[x0 - 4, y0 - 4], [466, y0 - 4], [446, 170], [456, 268], [432, 336], [x0 - 4, 352]];
+  const derecha: Punto[] = [[x1 + 4, y0 - 4], [958, y0 - 4], [882, 196], [850, 330], [884, 452], [1012, y1 + 4], [x1 + 4, y1 + 4]];
+  const r = crearAzar(626);
+  const olas = (xa: number, xb: number, ya: number, yb: number, n: number) =>
+    Array.from({ length: n }, () => [xa + r() * (xb - xa), ya + r() * (yb - ya), 40 + r() * 110, 4 + r() * 7, r() < 0.3] as const);
+  const olasIzq = olas(x0, 470, y0, 356, 90);
+  const olasDer = olas(846, x1, y0, y1, 120);
+  const gente = Array.from({ length: 18 }, (_, i) => [520 + (i % 6) * 58 + r() * 20, 360 + Math.floor(i / 6) * 62 + r() * 14, i % 4] as const);
+  obra.paso((ctx) => {
+    ctx.fillStyle = '#8a6326';
+    ctx.fillRect(x0 - 18, y0 - 18, x1 - x0 + 36, y1 - y0 + 36);
+    ctx.fillStyle = '#e6c57a';
+    ctx.fillRect(x0 - 8, y0 - 8, x1 - x0 + 16, y1 - y0 + 16);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(x0, y0, x1 - x0, y1 - y0);
+    ctx.clip();
+    const cielo = ctx.createLinearGradient(0, y0, 0, y1);
+    cielo.addColorStop(0, '#e9d6a8');
+    cielo.addColorStop(0.35, '#f3e2bc');
+    cielo.addColorStop(0.5, '#d8b47a');
+    cielo.addColorStop(1, '#b88e58');
+    ctx.fillStyle = cielo;
+    ctx.fillRect(x0, y0, x1 - x0, y1 - y0);
+    for (const [px, py, k] of gente) {
+      ctx.fillStyle = ['#8a4a2a', '#5a6a8a', '#9a8a4a', '#6a4a6a'][k]!;
+      elipse(ctx, px, py + 22, 12, 26);
+      ctx.fill();
+      ctx.fillStyle = PIEL[1];
+      elipse(ctx, px, py - 8, 8, 9);
+      ctx.fill();
+    }
+    for (const [borde, trazos] of [[izquierda, olasIzq], [derecha, olasDer]] as const) {
+      ctx.save();
+      curva(ctx, borde);
+      const g = ctx.createLinearGradient(0, y0, 0, y1);
+      g.addColorStop(0, '#3f7aa4');
+      g.addColorStop(1, '#22506e');
+      ctx.fillStyle = g;
+      ctx.fill();
+      ctx.clip();
+      ctx.lineCap = 'round';
+      for (const [ox, oy, l, w, espuma] of trazos) {
+        ctx.strokeStyle = espuma ? rgba('#f0f6f6', 0.9) : rgba('#7fb2d2', 0.7);
+        ctx.lineWidth = w;
+        ctx.beginPath();
+        ctx.moveTo(ox - l / 2, oy + 6);
+        ctx.quadraticCurveTo(ox, oy - 10, ox + l / 2, oy + 4);
+        ctx.stroke();
+      }
+      ctx.restore();
+      ctx.strokeStyle = rgba('#f4f8f6', 0.85);
+      ctx.lineWidth = 9;
+      curva(ctx, borde);
+      ctx.stroke();
+    }
+    ctx.restore();
+  });
+}
+
 export function bautismo(): Escena {
   const azar = crearAzar(606);
   const obra = new Obra(ANCHO, altoDe('06'));
@@ -103,12 +213,13 @@ export function bautismo(): Escena {
     ctx.quadraticCurveTo(2010, 600, 2000, 646);
     ctx.stroke();
   });
+  cabelloMojado(obra);
   // the river again in front of the two, from their waists down
   agua(obra, -10, 1560, ANCHO + 20, 540, mezclar('#6f9ab0', '#3a6078', 0.25), '#3a6078', '#e8f4f8', azar);
   for (const [x, y, w, h] of [[3520, 1640, 245, 355]] as const) {
     hierba(obra, x - w * 0.8, x + w * 0.8, y + h * 0.55, h * 1.3, '#5e6e34', azar, 70);
   }
-  recuadroMoises(obra, 310, 110, 676, 540, azar);
+  marMoises(obra);
   placa(obra, 304, 687, 688, 116, '#402711', [
     { texto: 'Moisés', x: 648, y: 720, tamano: 50 },
     { texto: 'El Éxodo de las Doce Tribus', x: 648, y: 774, tamano: 40 },
@@ -130,7 +241,8 @@ export function cana(): Escena {
   // the courtyard wall behind the feast
   rect(obra, 0, 230, ANCHO, 1300, ['#a07850', '#7a5838']);
   pinceladas(obra, 0, 230, ANCHO, 1300, '#f0c890', 0.06, azar, 40);
-  for (const x of [180, 3850]) columna(obra, x, 260, 1600, 120, '#d8c098');
+  // the left column stands clear of the lily at the edge, whose cream it would share
+  for (const x of [400, 3850]) columna(obra, x, 260, 1600, 120, '#d8c098');
   // vines along the top, with a hanging branch, the rose bush and grapes
   const hojas = (cx: number, cy: number, rx: number, ry: number, n: number, semilla: number, uvas = true) =>
     obra.paso((ctx) => {
@@ -297,6 +409,24 @@ export function cana(): Escena {
   });
   veladura(obra, '#f0b060', 0.25);
   vinieta(obra, 0.4);
+  // the lantern flames again over the glaze and vignette, with the pale cores of a live flame
+  for (const [x, y, rx, h] of lamparas) {
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(0, y - h, 0, y);
+      g.addColorStop(0, '#fffbe6');
+      g.addColorStop(0.55, '#fff0c0');
+      g.addColorStop(1, '#ffbe5a');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x - rx, y);
+      ctx.quadraticCurveTo(x - rx * 0.8, y - h * 0.6, x, y - h);
+      ctx.quadraticCurveTo(x + rx * 0.8, y - h * 0.6, x + rx, y);
+      ctx.fill();
+      ctx.fillStyle = '#fffdf2';
+      elipse(ctx, x, y - h * 0.32, rx * 0.42, h * 0.22);
+      ctx.fill();
+    });
+  }
   return { numero: '07', obra, capas: { parpados: { slug: 'cana', nombres: ['jesus', 'maria', 'hombre-copa', 'hombre-jarra'] } } };
 }
 
@@ -305,8 +435,10 @@ export function reino(): Escena {
   const alto = altoDe('08');
   const obra = new Obra(ANCHO, alto);
   cielo(obra, [[0, '#6f9ccc'], [0.3, '#bcd4e2'], [0.42, '#f2e0b8']], alto);
-  nube(obra, 2330, 300, 520, 150, '#ffffff', '#e0c890', azar, 0.95);
-  nube(obra, 2250, 520, 380, 100, '#fff8ec', '#e8c890', azar, 0.9);
+  // the two clouds of the drifting sky patch stay within x 2170 to 2480, so the patch's soft
+  // edge never doubles them as they drift (the sizes keep the number of puffs, and the draws)
+  nube(obra, 2325, 300, 190, 57, '#ffffff', '#e0c890', azar, 0.95);
+  nube(obra, 2320, 520, 185, 48, '#fff8ec', '#e8c890', azar, 0.9);
   nube(obra, 3500, 760, 700, 120, '#ffffff', '#d0d8e0', azar, 0.6);
   colinas(obra, 900, 140, '#8aa08a', '#b8c4a8', azar, 1300, ANCHO + 50);
   agua(obra, 1300, 900, 2900, 230, '#5f92b8', '#3d6e92', '#ffe8a0', azar);
@@ -369,20 +501,27 @@ export function reino(): Escena {
     ctx.lineTo(0, 1130);
     ctx.fill();
   });
-  // the olive tree on the left
+  // the olive tree on the left: trunk and fork stay below the swaying branch ovals, whose
+  // leafy tips alone reach into them
   obra.paso((ctx) => {
     ctx.strokeStyle = '#5a4630';
     ctx.lineCap = 'round';
     ctx.lineWidth = 70;
     ctx.beginPath();
     ctx.moveTo(1050, 1150);
-    ctx.quadraticCurveTo(1000, 800, 1150, 500);
+    ctx.quadraticCurveTo(1030, 900, 1060, 730);
     ctx.stroke();
-    ctx.lineWidth = 34;
-    for (const [x, y] of [[1690, 177], [1285, 485], [824, 602], [600, 300]] as const) {
-      ctx.beginPath();
-      ctx.moveTo(1120, 560);
-      ctx.quadraticCurveTo((1120 + x) / 2, y + 80, x, y);
+    const ramas: Array<[number, readonly Punto[]]> = [
+      [30, [[1060, 740], [1380, 690], [1600, 560], [1740, 390]]],
+      [13, [[1740, 390], [1720, 280], [1690, 177]]],
+      [14, [[1070, 735], [1150, 680], [1230, 580], [1285, 485]]],
+      [14, [[1050, 745], [960, 700], [880, 650], [824, 602]]],
+      [26, [[1040, 740], [760, 690], [560, 560], [560, 420]]],
+      [13, [[560, 420], [590, 350], [600, 300]]],
+    ];
+    for (const [ancho, puntos] of ramas) {
+      ctx.lineWidth = ancho;
+      curva(ctx, puntos, false);
       ctx.stroke();
     }
   });
@@ -405,15 +544,17 @@ export function reino(): Escena {
     }, azar);
   figura(obra, {
     nombre: 'jesus', cabeza: [1760, 780], r: 100, mira: 0.1, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
-    halo: true, pies: 2000, manos: [[1560, 1000], [2000, 930]], codos: [[1600, 1120], [1940, 1060]],
+    // his hem ends above the flower bed at his feet, which lies on open meadow
+    halo: true, pies: 1895, manos: [[1560, 1000], [2000, 930]], codos: [[1600, 1120], [1940, 1060]],
   }, azar);
   apostol('apostol-izquierda-1', 300, 1180, 88, TELA.verde, TELA.ocre, 0.6);
   apostol('apostol-izquierda-2', 560, 1120, 84, TELA.azulClaro, TELA.blanco, 0.6);
   apostol('apostol-izquierda-3', 820, 1260, 86, TELA.pardo, TELA.gris, 0.4, { espalda: true });
   apostol('apostol-izquierda-4', 1060, 1180, 84, TELA.morado, TELA.ocre, 0.5);
-  apostol('apostol-izquierda-5', 1320, 1250, 86, TELA.ocre, TELA.verde, 0.55);
+  apostol('apostol-izquierda-5', 1320, 1250, 86, TELA.ocre, TELA.verde, 0.55, { pies: 1925 });
   apostol('apostol-izquierda-6', 560, 1480, 96, TELA.rojo, TELA.blanco, 0.55);
-  apostol('apostol-derecha-1', 2250, 1240, 88, TELA.azulClaro, TELA.ocre, -0.55);
+  // stands clear of the two flower beds at his left, on open meadow
+  apostol('apostol-derecha-1', 2560, 1240, 88, TELA.azulClaro, TELA.ocre, -0.55);
   apostol('apostol-derecha-2', 2707, 1222, 92, TELA.pardo, TELA.gris, -0.4, { espalda: true });
   apostol('apostol-derecha-3', 3000, 1300, 86, TELA.verde, TELA.blanco, -0.55);
   apostol('apostol-derecha-4', 3300, 1360, 86, TELA.granate, TELA.ocre, -0.55);
@@ -466,6 +607,7 @@ function arbolDeRamas(obra: Obra, copa: string, azar: Azar): void {
     }
   }
   bolas.sort((p, q) => p[1] - q[1]);
+  const hojas = hojasDeCopa(bolas, copa);
   obra.paso((ctx) => {
     ctx.fillStyle = '#4a3422';
     ctx.beginPath();
@@ -484,18 +626,54 @@ function arbolDeRamas(obra: Obra, copa: string, azar: Azar): void {
     ctx.moveTo(672, 640);
     ctx.quadraticCurveTo(700, 590, 715, 530);
     ctx.stroke();
-    const oscuro = mezclar(copa, '#102010', 0.45);
-    const claro = mezclar(copa, '#f0e8a0', 0.3);
-    for (const [bx, by, br] of bolas) {
-      const g = ctx.createRadialGradient(bx - br * 0.3, by - br * 0.4, br * 0.1, bx, by, br);
-      g.addColorStop(0, claro);
-      g.addColorStop(0.6, copa);
-      g.addColorStop(1, oscuro);
-      ctx.fillStyle = g;
-      elipse(ctx, bx, by, br, br * 0.85);
+    // each clump is a spray of single leaves outlined in ink, with sky between them, so the
+    // sway shows leaf by leaf
+    for (const [x, y, giro, tono] of hojas) {
+      ctx.fillStyle = tono;
+      elipse(ctx, x, y, 24, 11, giro);
       ctx.fill();
+      ctx.strokeStyle = '#1e2a12';
+      ctx.lineWidth = 3;
+      ctx.stroke();
     }
   }, 'arbol');
+}
+
+function hojasDeCopa(bolas: ReadonlyArray<[number, number, number]>, copa: string): Array<[number, number, number, string]> {
+  const r = crearAzar(919);
+  const tonos = [mezclar(copa, '#102010', 0.3), copa, mezclar(copa, '#f0e8a0', 0.3)];
+  const hojas: Array<[number, number, number, string]> = [];
+  for (const [bx, by, br] of bolas) {
+    for (let i = 0; i < Math.round(br * 0.24); i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r()) * (br - 24);
+      hojas.push([bx + Math.cos(a) * d, by + Math.sin(a) * d * 0.85, r() * Math.PI, tonos[Math.floor(r() * 3)]!]);
+    }
+  }
+  return hojas;
+}
+
+// Low leafy plants with inked outlines on the bare ground of the lower left.
+function plantasTransfiguracion(obra: Obra): void {
+  const r = crearAzar(929);
+  const hojas: Array<[number, number, number, string]> = [];
+  for (const [cx, cy, rx, ry, n] of [[228, 2155, 130, 100, 44], [534, 2210, 125, 70, 34]] as const) {
+    for (let i = 0; i < n; i++) {
+      const a = r() * Math.PI * 2;
+      const d = Math.sqrt(r());
+      hojas.push([cx + Math.cos(a) * d * rx, cy + Math.sin(a) * d * ry, r() * Math.PI, r() < 0.5 ? '#5f7a44' : '#76904e']);
+    }
+  }
+  obra.paso((ctx) => {
+    for (const [x, y, giro, tono] of hojas) {
+      ctx.fillStyle = tono;
+      elipse(ctx, x, y, 22, 10, giro);
+      ctx.fill();
+      ctx.strokeStyle = '#1e2a12';
+      ctx.lineWidth = 3;
+      ctx.stroke();
+    }
+  });
 }
 
 export function transfiguracion(): Escena {
@@ -522,6 +700,27 @@ export function transfiguracion(): Escena {
     ctx.lineTo(4106, 2315);
     ctx.lineTo(-10, 2315);
     ctx.fill();
+  });
+  // the lake beyond the hill, over x 3220 to 4096 and y 1310 to 1460, where its water ripples
+  obra.paso((ctx) => {
+    const g = ctx.createLinearGradient(0, 1150, 0, 1480);
+    g.addColorStop(0, '#92b6cc');
+    g.addColorStop(1, '#6c98b8');
+    ctx.fillStyle = g;
+    curva(ctx, [[3150, 1480], [3170, 1330], [3420, 1296], [3660, 1250], [3720, 1150], [4110, 1142], [4110, 1486], [3700, 1492]]);
+    ctx.fill();
+    const r = crearAzar(939);
+    ctx.strokeStyle = rgba('#eef6fa', 0.5);
+    ctx.lineCap = 'round';
+    for (let i = 0; i < 60; i++) {
+      const x = 3230 + r() * 860;
+      const y = 1312 + r() * 150;
+      ctx.lineWidth = 3 + r() * 3;
+      ctx.beginPath();
+      ctx.moveTo(x - 30 - r() * 40, y);
+      ctx.lineTo(x + 30 + r() * 40, y);
+      ctx.stroke();
+    }
   });
   arbolDeRamas(obra, '#5f7a44', azar);
   hierba(obra, 0, 700, 1900, 220, '#5a6a34', azar, 60);
@@ -554,9 +753,10 @@ export function transfiguracion(): Escena {
     tunica: TELA.verde, halo: true, pies: 2250, manos: [[2040, 1430], [2400, 1800]], codos: [[2110, 1600], [2450, 1800]], ojos: 'ninguno',
   }, azar);
   figura(obra, {
-    nombre: 'apostol-derecho', cabeza: [3200, 1450], r: 92, mira: -0.4, pelo: PELO.castano, manto: TELA.verde,
-    tunica: TELA.rosa, halo: true, pies: 2200, manos: [[3100, 1700], [3150, 1680]], parpadea: false,
+    nombre: 'apostol-derecho', cabeza: [3060, 1450], r: 92, mira: -0.4, pelo: PELO.castano, manto: TELA.verde,
+    tunica: TELA.rosa, halo: true, pies: 2200, manos: [[2960, 1700], [3010, 1680]], parpadea: false,
   }, azar);
+  plantasTransfiguracion(obra);
   veladura(obra, '#f8d890', 0.22);
   vinieta(obra, 0.3);
   return {
@@ -577,6 +777,11 @@ export function transfiguracion(): Escena {
     },
   };
 }
+
+// The five lamps of the upper room: flame x, flame base y, width, height.
+const LAMPARAS_EUCARISTIA: ReadonlyArray<[number, number, number, number]> = [
+  [252, 264, 18, 68], [3405, 347, 16, 66], [535, 1373, 15, 87], [1613, 1373, 16, 88], [2761, 1379, 15, 84],
+];
 
 export function eucaristia(): Escena {
   const azar = crearAzar(1010);
@@ -631,11 +836,14 @@ export function eucaristia(): Escena {
   resplandor(obra, 2048, 700, 900, '#ffe0a0', 0.45);
   // the room's glow stays indoors: the middle arch shows the same night blue as the side ones
   obra.paso(arcada([1760]));
-  for (const x of [900, 3200]) {
-    resplandor(obra, x, 420, 200, '#ffd080', 0.9);
+  // two oil lamps on wall brackets; their flames are painted last, over the vignette
+  for (const [x, y] of LAMPARAS_EUCARISTIA.slice(0, 2)) {
+    resplandor(obra, x, y - 30, 190, '#ffd080', 0.8);
     obra.paso((ctx) => {
+      ctx.fillStyle = '#4a3220';
+      ctx.fillRect(x - 50, y + 24, 100, 12);
       ctx.fillStyle = '#c9a050';
-      elipse(ctx, x, 450, 46, 20);
+      elipse(ctx, x, y + 10, 34, 15);
       ctx.fill();
     });
   }
@@ -645,7 +853,8 @@ export function eucaristia(): Escena {
       nombre, cabeza: [x, y], r, mira, manto, tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true,
       pies: 1600, pelo: PELO.castano, piel: PIEL[1], ...extra,
     }, azar);
-  ap('apostol-izquierdo-alto', 579, 625, 75, TELA.verde, 0.7, { manos: [[700, 1000], [760, 980]] });
+  // his head stands over the neck it turns about
+  ap('apostol-izquierdo-alto', 470, 625, 75, TELA.verde, 0.7, { manos: [[700, 1000], [760, 980]] });
   ap('apostol-izquierdo-canoso', 705, 830, 78, TELA.azulClaro, 0.6, { pelo: PELO.canoso, manos: [[800, 1150], [860, 1130]] });
   ap('apostol-izquierdo-moreno', 1015, 810, 78, TELA.ocre, 0.55, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[1100, 1150], [1150, 1130]] });
   ap('apostol-izquierdo-joven', 1415, 915, 78, TELA.rosa, 0.5, { barba: false, pelo: PELO.rubio, piel: PIEL[0], manos: [[1520, 1160], [1560, 1140]] });
@@ -654,46 +863,107 @@ export function eucaristia(): Escena {
   ap('apostol-derecho-canoso', 3760, 840, 80, TELA.verde, -0.6, { pelo: PELO.canoso, manos: [[3650, 1150], [3700, 1130]] });
   ap('apostol-derecho-pelirrojo', 3240, 900, 78, TELA.azulClaro, -0.55, { pelo: PELO.rojizo, manos: [[3130, 1160], [3180, 1140]] });
   ap('apostol-derecho-moreno', 2980, 860, 78, TELA.ocre, -0.5, { pelo: PELO.oscuro, piel: PIEL[2], manos: [[2880, 1160], [2930, 1140]] });
-  ap('apostol-derecho-cercano', 2655, 870, 80, TELA.granate, -0.45, { manos: [[2680, 1130], [2600, 1160]], codos: [[2525, 1195], [2560, 1100]] });
+  // His arms rest on the table, painted over it below: the right forearm, from the elbow on the cloth
+  // to the hand on his chest, is the piece that turns.
+  const cercano: Figura = {
+    nombre: 'apostol-derecho-cercano', cabeza: [2655, 870], r: 80, mira: -0.45, manto: TELA.granate,
+    tunica: mezclar(TELA.granate, '#e8dcc0', 0.5), halo: true, barba: true, pies: 1600, pelo: PELO.castano, piel: PIEL[1],
+    manos: [[2680, 1130], [2600, 1160]], codos: [[2515, 1210], [2560, 1100]], partirCodos: true, brazosAparte: true,
+  };
+  figura(obra, cercano, azar);
+  // Jesus holds the bread before his chest
   figura(obra, {
     nombre: 'jesus', cabeza: [2048, 760], r: 100, mira: 0, barba: true, manto: TELA.rojo, tunica: '#efe6d2',
-    halo: true, pies: 1600, manos: [[1930, 1110], [2170, 1110]],
+    halo: true, pies: 1600, manos: [[1950, 935], [2106, 935]],
   }, azar);
-  // the table, the bread and the cup
-  rect(obra, 100, 1160, 3900, 70, '#f6f0e2');
-  rect(obra, 120, 1230, 3860, 520, ['#eee6d4', '#b8ac90']);
+  obra.paso((ctx) => {
+    const g = ctx.createRadialGradient(2020, 896, 10, 2028, 912, 96);
+    g.addColorStop(0, '#f0cf8a');
+    g.addColorStop(1, '#c08a48');
+    ctx.fillStyle = g;
+    elipse(ctx, 2028, 912, 92, 44);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#8a5a2a', 0.6);
+    ctx.lineWidth = 5;
+    ctx.beginPath();
+    ctx.moveTo(1975, 906);
+    ctx.quadraticCurveTo(2028, 890, 2081, 906);
+    ctx.stroke();
+    ctx.fillStyle = PIEL[1];
+    elipse(ctx, 1946, 928, 26, 22);
+    ctx.fill();
+    elipse(ctx, 2110, 928, 26, 22);
+    ctx.fill();
+  });
+  // the table, its top at y 1380, with the bread, the gold cup and three lamps
+  rect(obra, 100, 1380, 3900, 60, '#f6f0e2');
+  rect(obra, 120, 1440, 3860, 530, ['#eee6d4', '#b8ac90']);
   obra.paso((ctx) => {
     ctx.strokeStyle = rgba('#8a7a60', 0.35);
     ctx.lineWidth = 8;
     for (let i = 0; i < 14; i++) {
       ctx.beginPath();
-      ctx.moveTo(250 + i * 280, 1240);
-      ctx.lineTo(230 + i * 285, 1740);
+      ctx.moveTo(250 + i * 280, 1450);
+      ctx.lineTo(230 + i * 285, 1960);
       ctx.stroke();
     }
-    ctx.fillStyle = '#d8b050';
+    // the cup: bowl from y 1132, stem, foot on the table top
+    const oro = ctx.createLinearGradient(1975, 0, 2095, 0);
+    oro.addColorStop(0, '#9a7024');
+    oro.addColorStop(0.4, '#f0cc6a');
+    oro.addColorStop(1, '#8a6220');
+    ctx.fillStyle = oro;
     ctx.beginPath();
-    ctx.moveTo(2010, 1040);
-    ctx.lineTo(2086, 1040);
-    ctx.quadraticCurveTo(2080, 1110, 2056, 1120);
-    ctx.lineTo(2060, 1155);
-    ctx.lineTo(2090, 1165);
-    ctx.lineTo(2006, 1165);
-    ctx.lineTo(2036, 1155);
-    ctx.lineTo(2040, 1120);
-    ctx.quadraticCurveTo(2016, 1110, 2010, 1040);
+    ctx.moveTo(1978, 1132);
+    ctx.lineTo(2092, 1132);
+    ctx.quadraticCurveTo(2090, 1236, 2046, 1250);
+    ctx.lineTo(2048, 1336);
+    ctx.quadraticCurveTo(2090, 1350, 2098, 1378);
+    ctx.lineTo(1972, 1378);
+    ctx.quadraticCurveTo(1980, 1350, 2022, 1336);
+    ctx.lineTo(2024, 1250);
+    ctx.quadraticCurveTo(1980, 1236, 1978, 1132);
+    ctx.fill();
+    ctx.fillStyle = '#6a4618';
+    elipse(ctx, 2035, 1134, 57, 9);
+    ctx.fill();
+    elipse(ctx, 2035, 1294, 14, 7);
     ctx.fill();
     ctx.fillStyle = '#d8a860';
-    for (const x of [1850, 2250, 900, 3100]) {
-      elipse(ctx, x, 1150, 60, 24);
+    for (const x of [1780, 2300, 900, 3100]) {
+      elipse(ctx, x, 1372, 60, 24);
+      ctx.fill();
+    }
+    for (const [x, y] of LAMPARAS_EUCARISTIA.slice(2)) {
+      ctx.fillStyle = '#b88a40';
+      elipse(ctx, x, y + 6, 36, 11);
+      ctx.fill();
+      ctx.fillStyle = '#6a4a22';
+      elipse(ctx, x + 30, y, 8, 5);
       ctx.fill();
     }
   });
-  resplandor(obra, 2048, 1080, 180, '#fff0c0', 0.6);
+  brazosDe(obra, cercano, [1, 0]);
+  for (const [x, y] of LAMPARAS_EUCARISTIA.slice(2)) resplandor(obra, x, y - 44, 130, '#ffe0a0', 0.55);
   arbol(obra, 155, 2200, 900, '#4e6a3a', azar);
   arbol(obra, 3955, 2250, 900, '#4e6a3a', azar);
   veladura(obra, '#f0b060', 0.25);
   vinieta(obra, 0.45);
+  for (const [x, y, w, h] of LAMPARAS_EUCARISTIA) {
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(0, y - h, 0, y);
+      g.addColorStop(0, '#fffdf2');
+      g.addColorStop(0.65, '#fff8dc');
+      g.addColorStop(1, '#ffdc84');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.moveTo(x - w / 2, y);
+      ctx.quadraticCurveTo(x - w * 0.45, y - h * 0.55, x, y - h);
+      ctx.quadraticCurveTo(x + w * 0.45, y - h * 0.55, x + w / 2, y);
+      ctx.quadraticCurveTo(x, y + 4, x - w / 2, y);
+      ctx.fill();
+    });
+  }
   return {
     numero: '10',
     obra,
@@ -717,7 +987,7 @@ export function eucaristia(): Escena {
           { nombre: 'apostol-izquierdo-joven', pasos: ['apostol-izquierdo-joven-cabeza'], rect: [1250, 720, 292, 385], pivote: [1400, 1045], radio: 90, frame: [1363, 8, 292, 385] },
           { nombre: 'apostol-derecho-cercano', pasos: ['apostol-derecho-cercano-cabeza'], rect: [2530, 710, 305, 360], pivote: [2670, 1000], radio: 90, frame: [1671, 8, 305, 360] },
           { nombre: 'apostol-derecho-alto', pasos: ['apostol-derecho-alto-cabeza'], rect: [3280, 430, 310, 355], pivote: [3460, 745], radio: 90, frame: [1992, 8, 310, 355] },
-          { nombre: 'mano-derecha-pecho', pasos: ['apostol-derecho-cercano-brazo-0'], rect: [2480, 1070, 310, 200], pivote: [2515, 1210], radio: 72, frame: [2318, 8, 310, 200] },
+          { nombre: 'mano-derecha-pecho', pasos: ['apostol-derecho-cercano-antebrazo-0'], rect: [2480, 1070, 310, 200], pivote: [2515, 1210], radio: 72, frame: [2318, 8, 310, 200] },
         ],
       },
     },

@@ -285,6 +285,32 @@ export function arbol(
   }, nombre);
 }
 
+// A mass of leaves with no trunk: clumps filling an oval, lit from the upper left, each
+// clump edged by a thin dark outline, so a crown or a bush fills exactly the place given.
+export function follaje(obra: Obra, x: number, y: number, rx: number, ry: number, color: string, azar: Azar, n = 24, nombre?: string): void {
+  const bolas: Array<[number, number, number]> = [];
+  for (let i = 0; i < n; i++) {
+    const a = azar() * Math.PI * 2;
+    const d = Math.sqrt(azar()) * 0.72;
+    const r = Math.min(rx, ry) * entre(azar, 0.28, 0.42);
+    bolas.push([x + Math.cos(a) * d * rx, y + Math.sin(a) * d * ry, r]);
+  }
+  bolas.sort((p, q) => p[1] - q[1]);
+  const oscuro = mezclar(color, '#000000', 0.45);
+  const claro = mezclar(color, '#ffffff', 0.22);
+  obra.paso((ctx) => {
+    for (const [bx, by, br] of bolas) {
+      const g = ctx.createRadialGradient(bx - br * 0.3, by - br * 0.4, br * 0.1, bx, by, br);
+      g.addColorStop(0, claro);
+      g.addColorStop(0.65, color);
+      g.addColorStop(1, oscuro);
+      ctx.fillStyle = g;
+      elipse(ctx, bx, by, br, br * 0.85);
+      ctx.fill();
+    }
+  }, nombre);
+}
+
 export function cipres(obra: Obra, x: number, y: number, alto: number, color: string): void {
   obra.paso((ctx) => {
     const w = alto * 0.12;

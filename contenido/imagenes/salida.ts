@@ -9,6 +9,7 @@ import {
   conAlfa,
   dibujarRegion,
   dilatar,
+  dilatarConPluma,
   empaquetar,
   lamina,
   parcheOjos,
@@ -70,7 +71,9 @@ function recorteDe(obra: Obra, pasos: readonly string[], r: Rect, escala = 1, pi
 
 // The painting without those steps, visible where the piece was (grown by `margen`) and never over what
 // lies in front of it; outside the piece's own silhouette it is the decoded WebP, as the painting shows.
-function placaDe(obra: Obra, quitar: readonly string[], r: Rect, margen: number, alcance: readonly string[] = quitar, escala = 1, pintura?: Pixeles): Pixeles {
+function placaDe(
+  obra: Obra, quitar: readonly string[], r: Rect, margen: number, alcance: readonly string[] = quitar, escala = 1, pintura?: Pixeles, pluma = 0,
+): Pixeles {
   const sin = dibujarRegion(obra, r, escala, { tipo: 'sin', nombres: new Set(quitar) }, undefined, '#000');
   const sil = alfas(dibujarRegion(obra, r, escala, { tipo: 'solo', nombres: new Set(alcance) }));
   const frente = delante(obra, quitar, r, escala);
@@ -81,7 +84,9 @@ function placaDe(obra: Obra, quitar: readonly string[], r: Rect, margen: number,
       sin.datos.set(vista.datos.subarray(i * 4, i * 4 + 4), i * 4);
     });
   }
-  const a = dilatar(sil.map((v) => (v > 0.02 ? 1 : 0)), sin.ancho, sin.alto, Math.round(margen * escala));
+  const base = sil.map((v) => (v > 0.02 ? 1 : 0));
+  const radio = Math.round(margen * escala);
+  const a = pluma > 0 ? dilatarConPluma(base, sin.ancho, sin.alto, radio, Math.round(pluma * escala)) : dilatar(base, sin.ancho, sin.alto, radio);
   return conAlfa(sin, a.map((v, i) => v * (1 - frente[i]!)));
 }
 
@@ -243,7 +248,8 @@ export async function escribirEscena(e: Escena, raiz: string): Promise<Resumen> 
     const rect: Rect = [2740, 895, 300, 220];
     escribir(animaciones, 'reino-velero.png', await png(recorteDe(obra, c.velero.pasos, rect)));
     const quitar = [...c.velero.pasos, ...c.velero.reflejo];
-    escribir(animaciones, 'reino-velero-fondo.png', await png(placaDe(obra, quitar, rect, 16)));
+    // the lake plate fades out over its last 8 px, so no seam shows where the ripples meet it
+    escribir(animaciones, 'reino-velero-fondo.png', await png(placaDe(obra, quitar, rect, 16, quitar, 1, undefined, 8)));
     escribir(
       animaciones,
       'reino-velero-atlas.json',

@@ -5,6 +5,7 @@ import { comenzarDeNuevo, obtenerSesionGuardada } from '../guia-oracion.js';
 import { ambientarMusica } from '../musica.js';
 import { actualizarControlesSonido } from '../sonidos.js';
 import { cambiarPantalla, elemento, encajarImagen } from '../ui.js';
+import { pedirComoBytes } from './bytes-imagen.js';
 import { cambiarEscena } from './cambio-escena.js';
 import { elegirGrupo as decidirGrupo, type EstadoEleccion, type ResultadoEleccion } from './eleccion-grupo.js';
 import { construirMenu } from './menu-inicio.js';
@@ -42,6 +43,10 @@ export class Inicio extends Phaser.Scene {
   preload(): void {
     if (!this.textures.exists('cielo')) this.load.image('cielo', 'assets/imagenes/inicio.webp');
     if (!this.textures.exists('nubes')) this.load.image('nubes', 'assets/animaciones/nubes.png');
+    this.load.list.each((archivo) => {
+      pedirComoBytes(archivo as unknown as Parameters<typeof pedirComoBytes>[0]);
+      return null;
+    });
   }
 
   create(): void {

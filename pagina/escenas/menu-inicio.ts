@@ -1,5 +1,5 @@
 // The home menu's markup: tools, title, the saved rosary, the four groups and the credit lines.
-import type { ResumenSesion } from '../guia-oracion.js';
+import type { ResumenSesion } from '../registro-progreso.js';
 import { esIngles, t } from '../idioma.js';
 import { icono, ICONO_ALTAVOZ } from '../ui.js';
 import { lineaGrupo } from './reglas-oracion.js';
@@ -39,6 +39,22 @@ function imagenDecorativa(src: string, clase: string, ancho: number, alto: numbe
   img.draggable = false;
   img.decoding = 'async';
   return img;
+}
+
+// The first frame that shows the menu's plates, as a mark in the page's own timeline, which keeps it
+// however late a performance probe comes to read it.
+export const MARCA_MENU_PINTADO = 'divuriz:menu-pintado';
+
+function marcarPrimerPintado(placas: HTMLImageElement[]): void {
+  const hecha = () => performance.getEntriesByName(MARCA_MENU_PINTADO).length > 0;
+  if (hecha()) return;
+  void Promise.all(placas.map((p) => p.decode())).then(
+    () =>
+      requestAnimationFrame(() => {
+        if (!hecha()) performance.mark(MARCA_MENU_PINTADO);
+      }),
+    () => undefined,
+  );
 }
 
 /** The information pages are served as `.html` files; without the extension the host refuses them. */
@@ -129,6 +145,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     partes.push(panel);
   }
 
+  const placas: HTMLImageElement[] = [];
   const navegacion = document.createElement('nav');
   navegacion.className = 'inicio-grupos';
   navegacion.setAttribute('aria-label', t('Elegir los misterios del Rosario', 'Choose the mysteries of the Rosary'));
@@ -157,8 +174,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
     // A space between the two lines, so their words stay apart in the text that speech tools read.
     textos.append(nombre, ' ', dias);
     const placa = imagenDecorativa(`assets/interfaz/boton-${grupo.id}.png`, 'inicio-boton-placa', 2048, 768);
-    // Lets a performance probe read when the menu was first painted, however late it attaches.
-    placa.setAttribute('elementtiming', 'menu-inicio');
+    placas.push(placa);
     b.append(placa, textos);
     navegacion.append(b);
     botones.push(b);
@@ -189,6 +205,7 @@ export function construirMenu(menu: HTMLElement, grupos: readonly GrupoMenu[], s
   partes.push(pie);
 
   menu.replaceChildren(...partes);
+  marcarPrimerPintado(placas);
   menu.classList.toggle('con-sesion', sesion !== null);
   return { continuar, empezar, grupos: botones };
 }

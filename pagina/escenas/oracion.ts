@@ -23,7 +23,9 @@ import { detenerNarracion } from '../narracion.js';
 import { crearRotulosIlustracion, type RotulosIlustracion } from '../rotulos-ilustracion.js';
 import { detenerFinal, detenerSonidos, sonar } from '../sonidos.js';
 import { cambiarPantalla, elemento, mostrarEstado } from '../ui.js';
-import { ANIMACIONES, capasEnUso, pideCapas, type EfectoIlustracion } from './perfiles.js';
+import type { EfectoIlustracion } from '../animaciones/tipos-efectos.js';
+import { pedirComoBytes } from './bytes-imagen.js';
+import { ANIMACIONES, capasEnUso, pideCapas } from './perfiles.js';
 import { tomarPintura } from './pintura-anticipada.js';
 import { adoptarTextura, soltarTomada } from './subida-pintura.js';
 import {
@@ -56,7 +58,9 @@ interface ArchivoCarga {
   type: string;
   state: number;
   loader: Phaser.Loader.LoaderPlugin | null;
-  xhrLoader?: XMLHttpRequest | null;
+  // A plain record once the answer was made a blob in the page.
+  xhrLoader?: XMLHttpRequest | { response: unknown } | null;
+  xhrSettings?: { responseType?: XMLHttpRequestResponseType } | null;
   data?: unknown;
   onProcess(): void;
   onProcessComplete(): void;
@@ -142,7 +146,10 @@ export class Oracion extends Phaser.Scene {
   private readonly alAgregarArchivo = (_clave: string, _tipo: string, _cargador: unknown, archivo: ArchivoCarga) => {
     if (!this.enPantalla || !archivo) return;
     this.archivosCarga.add(archivo);
-    if (archivo.type === 'image' && archivo.key.startsWith('misterio-')) decodificarAparte(archivo);
+    if (archivo.type !== 'image') return;
+    if (archivo.key.startsWith('misterio-')) decodificarAparte(archivo);
+    // Outermost: the decode above is handed a blob made in the page.
+    pedirComoBytes(archivo);
   };
   private readonly alCompletarCarga = () => this.completarCarga();
   private readonly alCambiarIdioma = () => this.cambiarIdioma();
@@ -609,6 +616,7 @@ export class Oracion extends Phaser.Scene {
 
   private completarCarga(): void {
     if (!this.enPantalla) return;
+    this.olvidarTerminados();
     if (this.imagenPendiente !== null) this.sincronizarImagenPendiente();
     else if (this.indicePendiente !== null) this.mostrarMisterio(this.indicePendiente);
     else if (this.ilustracion) this.prepararEfecto(this.ilustracion, this.misterio(this.indice));
@@ -802,12 +810,19 @@ export class Oracion extends Phaser.Scene {
     this.fallidos.clear();
   }
 
+  // A finished file keeps its request, and with it the fetched body, for nothing: once the loader is
+  // idle every tracked file is finished, added to its cache or failed.
+  private olvidarTerminados(): void {
+    for (const archivo of Array.from(this.archivosCarga)) archivo.xhrLoader = null;
+    this.archivosCarga.clear();
+  }
+
   // Detaches every in-flight request so a batch of the old group cannot add a texture later.
   private soltarArchivos(): void {
     for (const archivo of Array.from(this.archivosCarga)) {
       if (archivo.loader) {
         const xhr = archivo.xhrLoader;
-        if (xhr) {
+        if (xhr instanceof XMLHttpRequest) {
           xhr.onload = null;
           xhr.onerror = null;
           xhr.onprogress = null;

@@ -131,18 +131,24 @@ async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
     assert.match(vista.pipeline, new RegExp(`^Ambiente${m.clase}-\\d+$`), `${m.numero} draws through its filter`);
     assert.equal(vista.host, vista.pipeline);
     await pagina.waitForTimeout(6000);
-    const a = await capturar(pagina);
-    await pagina.waitForTimeout(1000);
-    const b = await capturar(pagina);
-    if (CARPETA) {
-      writeFileSync(join(CARPETA, `${m.numero}-a.png`), a.png);
-      writeFileSync(join(CARPETA, `${m.numero}-b.png`), b.png);
+    // Slow swings rest at their turning points: up to three pairs a second apart, a moving region
+    // reporting its best pair, the still one its worst.
+    const mejor = m.mueven.map(() => 0);
+    let quieta = 0;
+    for (let intento = 0; intento < 3 && (intento === 0 || mejor.some((n) => n < 10)); intento += 1) {
+      const a = await capturar(pagina);
+      await pagina.waitForTimeout(1000);
+      const b = await capturar(pagina);
+      if (CARPETA && intento === 0) {
+        writeFileSync(join(CARPETA, `${m.numero}-a.png`), a.png);
+        writeFileSync(join(CARPETA, `${m.numero}-b.png`), b.png);
+      }
+      m.mueven.forEach((r, i) => (mejor[i] = Math.max(mejor[i]!, diferencias(a, b, vista.caja, r, 3).n)));
+      quieta = Math.max(quieta, diferencias(a, b, vista.caja, m.quieta, 1).n);
     }
-    for (const r of m.mueven) {
-      const d = diferencias(a, b, vista.caja, r, 3);
-      if (d.n < 10) faltas.push(`${m.numero} moves in ${r.join(',')}: ${d.n} px`);
-    }
-    const quieta = diferencias(a, b, vista.caja, m.quieta, 1).n;
+    m.mueven.forEach((r, i) => {
+      if (mejor[i]! < 10) faltas.push(`${m.numero} moves in ${r.join(',')}: ${mejor[i]} px`);
+    });
     if (quieta > 0) faltas.push(`${m.numero} still in ${m.quieta.join(',')}: ${quieta} px`);
 
     // Filter off and overlays hidden, against the painting with no effect at all.

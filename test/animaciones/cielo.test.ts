@@ -12,7 +12,7 @@ import * as coronacion from '../../pagina/animaciones/superposiciones/CieloCoron
 import * as eucaristia from '../../pagina/animaciones/superposiciones/CieloEucaristia.ts';
 import * as huerto from '../../pagina/animaciones/superposiciones/CieloHuerto.ts';
 import * as transfiguracion from '../../pagina/animaciones/superposiciones/NubesTransfiguracion.ts';
-import { escenaFalsa, imagenFalsa, type ObjetoFalso } from './escena-falsa.ts';
+import { escenaFalsa, imagenFalsa, type ObjetoFalso, type TexturaFalsa } from './escena-falsa.ts';
 
 const en = (alfas: Uint8ClampedArray, x: number, y: number) => alfas[y * 1024 + x];
 const sinErosion = (m: { receta: Receta }): Receta => ({ ...m.receta, erosion: false });
@@ -142,4 +142,38 @@ test('a sky: names, alignment, steps, switching, inert cases, a failing build, r
   assert.deepEqual([c.depth, c.hijos.length, abiertas.nombreMascara], [0, 4, null]);
   assert.ok(Math.abs(c.hijos[1]!.displayHeight - 518.03) < 0.01);
   assert.equal(c.hijos[0]!.frame, 'transfiguracion-nube-1-0');
+});
+
+test('a mask build that throws part-way leaves nothing behind and takes no number', () => {
+  const nubes: [number, number] = [1254, 1254];
+  const fallos: [string, (t: TexturaFalsa) => void][] = [
+    ['a refused read', (t) => {
+      const ctx = t.getContext.bind(t);
+      t.getContext = () => ({ ...ctx(), getImageData: () => { throw new Error('SecurityError'); } });
+    }],
+    ['an upload on a lost context', (t) => {
+      t.refresh = () => { throw new Error('context lost'); };
+    }],
+  ];
+  const antes = new cruz.CieloCruz(escenaFalsa({ texturas: { nubes } }).escena, imagenFalsa());
+  const n = Number(antes.nombreMascara!.split('-').pop());
+  for (const [caso, romper] of fallos) {
+    const { escena, texturas, creados, alCrearLienzo } = escenaFalsa({ texturas: { nubes } });
+    alCrearLienzo.push(romper);
+    const cielo = new cruz.CieloCruz(escena, imagenFalsa());
+    assert.equal(cielo.capa, null, caso);
+    assert.deepEqual([...texturas.keys()], ['nubes'], caso);
+    assert.deepEqual(Object.keys(texturas.get('nubes')!.frames), ['__BASE'], caso);
+    assert.ok(creados.every((o) => o.destruido), caso);
+    cielo.actualizar(16);
+    cielo.destruir();
+  }
+  // A mask object the framework fails to make.
+  const { escena, texturas } = escenaFalsa({ texturas: { nubes } });
+  const make = (escena as unknown as { make: { image: (c: { key: string }) => ObjetoFalso } }).make;
+  const imagen = make.image;
+  make.image = (c) => Object.assign(imagen(c), { createBitmapMask: () => { throw new Error('no mask'); } });
+  assert.equal(new cruz.CieloCruz(escena, imagenFalsa()).capa, null);
+  assert.deepEqual([...texturas.keys()], ['nubes']);
+  assert.equal(new cruz.CieloCruz(escenaFalsa({ texturas: { nubes } }).escena, imagenFalsa()).nombreMascara, `cruz-cielo-${n + 1}`);
 });

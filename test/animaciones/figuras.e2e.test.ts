@@ -27,6 +27,8 @@ interface Caso {
   umbral?: number;
   /** Painting height in pixels. */
   alto?: number;
+  /** A partner clock (s): the second shot waits until it has run 3.5 s past the first, however slow the frames. */
+  reloj?: string;
 }
 
 // The host's named layers off (and the Presentation's sky drift), so only the partners move.
@@ -37,6 +39,7 @@ const CASOS: Record<string, Caso> = {
     host: 'LuzAnunciacion',
     regiones: { paloma: [1464, 30, 1765, 218], humo: [3470, 345, 3575, 600], hojas: [2330, 106, 2600, 364], flores: [3707, 1012, 4010, 1300] },
     aislar: '(e) => e.partes.luz.setActivo(false)',
+    reloj: '(e) => e.partes.detalles.segundos',
   },
   '02': {
     host: 'AmbienteVisitacion',
@@ -96,6 +99,7 @@ const CASOS: Record<string, Caso> = {
     host: 'AmbienteFlagelacion',
     regiones: { pechos: [1950, 740, 2350, 1145], soldados: [2800, 720, 3750, 1200] },
     aislar: SOLO_PAREJAS,
+    reloj: '(e) => e.partes.respiracion.segundos',
     umbral: 0.002,
   },
   '15': {
@@ -128,6 +132,14 @@ async function comprobarPintura(pagina: Page, numero: string): Promise<{ caja: C
   assert.match(vista.pipeline, new RegExp(`^${caso.host}-\\d+$`), `${numero}: drawn through its composed host`);
   await conOrquestador(pagina, caso.aislar);
   const a = await captura(pagina);
+  if (caso.reloj) {
+    const desde = await conOrquestador<number>(pagina, caso.reloj);
+    const limite = Date.now() + 60000;
+    while ((await conOrquestador<number>(pagina, caso.reloj)) - desde < 3.5) {
+      assert.ok(Date.now() < limite, `${numero}: the partner's clock runs`);
+      await pagina.waitForTimeout(100);
+    }
+  }
   if (caso.listo) {
     const limite = Date.now() + 60000;
     while (!(await conOrquestador<boolean>(pagina, caso.listo))) {
@@ -186,6 +198,8 @@ test('joyful paintings: partners move on their composed hosts; reduced motion st
   await pagina.waitForTimeout(500);
   assert.deepEqual(await cuentas(pagina), enCasa, 'no dove texture, no light pipeline, attribute records back');
   assert.deepEqual(await erroresReales(programa), []);
+  // closed here, so the browser ends before the file's folders are removed
+  await programa.cerrar();
 });
 
 // The paintings of a group whose hosts exist, each checked as above; then leaving frees what they made.

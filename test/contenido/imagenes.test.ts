@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import sharp from 'sharp';
 import { recursosMisterios } from '../../pagina/datos/recursos-misterios.js';
 import { OBRAS } from '../../contenido/imagenes/obras.js';
+import { renderizar } from '../../contenido/imagenes/pintor.js';
 import { webpPintura } from '../../contenido/imagenes/salida.js';
 import { NUBES, extensionAlfa } from '../../contenido/imagenes/inicio.js';
 
@@ -164,6 +165,11 @@ test('boat, doves and basket birds: the registered rectangles, pivots and images
   assert.deepEqual([v.rect_original, v.frame, v.pivote_original, v.fondo.frame], [[2740, 895, 300, 220], [0, 0, 300, 220], [2870, 1055], [0, 0, 300, 220]]);
   for (const f of ['reino-velero.png', 'reino-velero-fondo.png']) assert.deepEqual(await medidas(`assets/animaciones/${f}`), [300, 220]);
   assert.ok((await alfaEn('assets/animaciones/reino-velero.png', [0, 0, 300, 220])) > 2000);
+  // the lake plate fades out at its rim instead of ending on a hard 0/255 outline
+  const placa = await sharp(ruta('assets/animaciones/reino-velero-fondo.png')).ensureAlpha().raw().toBuffer();
+  let medios = 0;
+  for (let i = 3; i < placa.length; i += 4) if (placa[i]! > 10 && placa[i]! < 245) medios++;
+  assert.ok(medios > 500, `plate rim pixels ${medios}`);
 
   const d = leer('assets/animaciones/bautismo-paloma-atlas.json');
   assert.deepEqual([d.rect_original, d.frame, d.fondo.rect_original, d.fondo.frame], [[1740, 40, 510, 360], [0, 0, 510, 360], [1740, 40, 510, 360], [0, 0, 510, 360]]);
@@ -389,9 +395,71 @@ const CLASES = {
   oscuro: ([r, g, b]) => 1 - ss(0.3, 0.45, Math.max(r, g, b)),
   fuego03: ([r, g]) => ss(0.8, 0.96, r) * ss(0.45, 0.78, g),
   cielo04: ([r, g, b]) => ss(-0.018, 0.045, b - r) * ss(-0.025, 0.018, b - g) * ss(0.55, 0.74, b),
+  agua06: ([r, g, b]) => ss(-0.015, 0.07, b - r) * ss(-0.015, 0.055, g - r) * ss(0.18, 0.34, b),
+  pelo06: ([r, g, b]) => 1 - ss(0.45, 0.6, Math.max(r, g, b)),
+  gota06: ([r, g, b]) => ss(0.25, 0.57, b) * ss(0.2, 0.49, Math.min(r, g)),
+  llama07: ([, g, b]) => ss(0.63, 0.92, g) * ss(0.25, 0.67, b),
+  petalo07: ([r, g, b]) => ss(0.46, 0.65, r) * ss(0.31, 0.48, g) * ss(0.15, 0.29, b) * ss(0.4, 0.6, b / Math.max(g, 0.025)),
+  blanco: ([r, g, b]) => ss(0.8, 0.9, Math.min(r, g, b)),
+  // bark: dark, warm, less green than red (the olive's leaves are greener than red)
+  tronco08: ([r, g, b]) => ss(0.05, 0.1, r - b) * (1 - ss(0.85, 0.95, g / Math.max(r, 0.02))) * (1 - ss(0.45, 0.6, Math.max(r, g, b))),
+  // a flame's green of 0.90 and more, told from the lit tablecloth by its full red
+  llama10: ([r, g]) => ss(0.88, 0.92, g) * ss(0.92, 0.95, r),
+  // the shader's gold, told from the red mantle behind the cup by its green
+  oro10: ([r, g, b]) => ss(0.1, 0.32, r - b) * ss(0.4, 0.55, g),
+  // baked crust: warmer than skin, lighter than the red mantle
+  pan10: ([r, g, b]) => ss(0.32, 0.4, r - b) * ss(0.5, 0.7, r) * ss(0.45, 0.6, g),
+  // the lake's blue (the filter's water class also takes gold, which a halo has)
+  azul09: ([r, g, b]) => ss(-0.015, 0.055, b - r) * ss(0.37, 0.51, g),
+  planta09: ([r, g, b]) => ss(0.75, 0.88, g / Math.max(r, 0.025)) * (1 - ss(0.66, 0.83, b / Math.max(g, 0.025))),
+  tinta09: ([r, g, b]) => 1 - ss(0.33, 0.48, Math.max(r, g, b)),
   papel: ([r, g, b]) => ss(0.6, 0.75, Math.min(r, g, b)),
+  // leaf by leaf: the colour changes sharply within 4 px across or down
+  hojas: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(4, 0))), Math.abs(luz(c) - luz(en(0, 4)))) >= 0.06 ? 1 : 0),
   // drawing a lift can show: the colour changes within 6 px up or down
   relieve: (c, en) => (Math.max(Math.abs(luz(c) - luz(en(0, 6))), Math.abs(luz(c) - luz(en(0, -6)))) >= 0.02 ? 1 : 0),
+  // the garden's leaf classifier: greyish-blue or olive leaves, not the deep blue sky
+  hoja11: ([r, g, b]) =>
+    Math.max(
+      ss(0.004, 0.037, b - r) * ss(0.005, 0.026, g - r) * (1 - ss(1.34, 1.55, b / Math.max(g, 0.015))),
+      ss(0.84, 0.98, g / Math.max(r, 0.02)) * (1 - ss(0.81, 0.96, b / Math.max(g, 0.02))),
+    ) * ss(0.025, 0.07, Math.max(r, g)),
+  // lit cloud in the blue sky the garden's cloud drift moves
+  nube11: ([r, g, b]) => ss(0.07, 0.145, b - r) * ss(0.03, 0.075, b - g) * ss(0.36, 0.46, b),
+  estrella: ([r, g, b]) => ss(0.55, 0.75, (r + g + b) / 3),
+  // the scourging leaves: green against the wall and the cloth
+  verde12: ([r, g]) => ss(0.67, 0.87, g / Math.max(r, 0.02)),
+  claro: ([r, g, b]) => ss(0.45, 0.6, Math.max(r, g, b)),
+  verde13: ([r, g]) => ss(0.74, 0.94, g / Math.max(r, 0.02)),
+  purpura: ([r, g, b]) => ss(0.06, 0.14, r - g) * ss(0.04, 0.1, b - g),
+  // the Way of the Cross: its leaves, its thin dark twigs, Mary's blue
+  hoja14: ([r, g, b]) => ss(0.82, 1.02, g / Math.max(r, 0.025)) * (1 - ss(0.82, 1.03, b / Math.max(g, 0.025))),
+  ramita14: ([r, g, b]) => {
+    const q = g / Math.max(r, 0.025);
+    return (1 - ss(0.28, 0.41, Math.max(r, g, b))) * ss(0.52, 0.66, q) * (1 - ss(0.9, 1.07, q));
+  },
+  azul: ([r, , b]) => ss(0.1, 0.2, b - r),
+  // grey stone, lighter and less warm than the ground and the robes around it
+  piedra15: ([r, g, b]) => ss(0.34, 0.42, Math.max(r, g, b)) * ss(0.6, 0.66, b / Math.max(r, 0.02)),
+  // the Resurrection: olive leaves dark against the dawn, gilded borders, pale petals, grey stone
+  olivo16: ([r, g, b]) => ss(0.77, 0.99, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))) * (1 - ss(0.48, 0.7, Math.max(r, g))),
+  oro16: ([r, , b]) => ss(0.25, 0.52, r - b) * ss(0.62, 0.91, r),
+  petalo16: ([r, g, b]) => ss(0.62, 0.85, Math.min(r, g)) * ss(0.64, 0.83, b / Math.max(r, 0.025)),
+  gris: ([r, g, b]) => (1 - ss(0.1, 0.18, Math.max(r, g, b) - Math.min(r, g, b))) * ss(0.35, 0.45, Math.max(r, g, b)),
+  sendero: ([r, g]) => ss(0.6, 0.7, r) * ss(1.0, 1.06, r / Math.max(g, 0.02)),
+  // the Assumption: olive leaves, the gold on the lake, cream wing feathers
+  hoja19: ([, g, b]) => ss(0.025, 0.09, g - b) * (1 - ss(0.48, 0.7, g)),
+  oro19: ([r, g, b]) => ss(0.1, 0.3, r - b) * ss(0.56, 0.83, g),
+  rosa19: ([r, g, b]) => ss(0.08, 0.14, r - g) * ss(0.6, 0.75, r) * (1 - ss(0.25, 0.35, r - b)),
+  pluma19: ([r, g, b]) => ss(0.8, 0.88, Math.min(r, g)) * (1 - ss(0.12, 0.2, r - b)) * (1 - ss(0.05, 0.12, b - r)),
+  // a tongue of fire's warmth, as the flame layer selects what it moves
+  calor18: ([r, , b]) => ss(0.76, 0.97, r) * ss(0.16, 0.4, r - b),
+  // the Ascension: dark olive leaves against the sky, green plants
+  olivo17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))) * (1 - ss(0.5, 0.72, Math.max(r, g))),
+  hoja17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))),
+  // cloth, not the grass around it
+  tela17: ([r, g, b]) => Math.max(ss(0.0, 0.08, r - g), ss(0.02, 0.1, b - g)),
+  hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
 // A region is a box [x, y, w, h] or an oval {c, r}; the measure is the mean class over its pixels.
@@ -409,6 +477,7 @@ const AMBIENTE: Caso[] = [
   { que: 'lower sky patch holds a cloud', n: '02', zona: { c: [729, 484], r: [274, 92] }, clase: 'nube02', min: 0.5 },
   { que: 'lamp flame is hot', n: '02', zona: [3429, 326, 12, 16], clase: 'caliente02', min: 0.8 },
   { que: 'portal wall behind the lamp is dark', n: '02', zona: [3350, 190, 70, 280], clase: 'oscuro', min: 0.7 },
+  { que: 'a brass bowl hangs beneath the flame', n: '02', zona: [3390, 434, 84, 10], clase: 'oro10', min: 0.5 },
   { que: 'lamp flame core passes the flame class', n: '03', zona: [3798, 1330, 18, 50], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
@@ -421,6 +490,99 @@ const AMBIENTE: Caso[] = [
   { que: 'scroll margin B: no paper below it', n: '05', zona: [1440, 1404, 90, 12], clase: 'papel', max: 0.2 },
   { que: 'scroll margin A: paper above its free edge', n: '05', zona: [1750, 1394, 140, 10], clase: 'papel', min: 0.5 },
   { que: 'scroll margin A: no paper below it', n: '05', zona: [1750, 1416, 140, 12], clase: 'papel', max: 0.2 },
+  { que: 'left sea wall of the inset is water', n: '06', zona: [150, 100, 260, 190], clase: 'agua06', min: 0.5 },
+  { que: 'right sea wall of the inset is water', n: '06', zona: [920, 140, 260, 360], clase: 'agua06', min: 0.5 },
+  { que: 'hair under the pour from y 650', n: '06', zona: [1966, 652, 100, 4], clase: 'pelo06', min: 0.5 },
+  ...[
+    [2036.1, 660.6], [1997.4, 662.9], [1991.9, 669.9], [2021.3, 668.5], [2014.2, 675.4], [2060.8, 675.4],
+    [1986.8, 691.8], [2068.4, 693.2], [2030.9, 694.8], [2074.1, 705.4], [1963.8, 708.8],
+  ].map(([x, y], i): Caso => ({ que: `hair drop ${i + 1} painted`, n: '06', zona: [Math.round(x!) - 1, Math.round(y!) - 1, 3, 3], clase: 'gota06', min: 0.5 })),
+  ...[
+    [498, 1398, 35, 96], [315, 384, 14, 34], [929, 507, 20, 66], [1509, 586, 15, 48], [2210, 583, 9, 37],
+    [3569, 154, 21, 65], [4065, 1056, 18, 67], [299, 1013, 9, 46], [2470, 1001, 12, 60],
+  ].flatMap(([x, y, rx, h], i): Caso[] => [{
+    que: `lantern ${i + 1}: its flame zone passes the flame test`, n: '07', zona: { c: [x!, y! - 0.47 * h!], r: [rx!, 0.53 * h!] }, clase: 'llama07', min: 0.3,
+  }, {
+    que: `lantern ${i + 1} has a pale core`, n: '07', zona: [x! - Math.ceil(rx! * 0.3), Math.round(y! - h! * 0.45), Math.ceil(rx! * 0.6), Math.ceil(h! * 0.25)], clase: 'llama07', min: 0.5,
+  }]),
+  // the lily sways with its cream petals; stone beside it must not read as petals
+  { que: 'no cream-petal stone in the lily oval right of the lily', n: '07', zona: [120, 900, 96, 300], clase: 'petalo07', max: 0.1 },
+  { que: 'no cloud left of x 2170 in the drifting sky patch', n: '08', zona: [2020, 0, 150, 654], clase: 'blanco', max: 0.01 },
+  { que: 'no cloud right of x 2480 in the drifting sky patch', n: '08', zona: [2480, 0, 150, 654], clase: 'blanco', max: 0.01 },
+  { que: 'clouds in the drifting sky patch', n: '08', zona: [2170, 200, 310, 400], clase: 'blanco', min: 0.05 },
+  { que: 'no trunk or fork in branch B\'s oval', n: '08', zona: { c: [1285, 485], r: [190, 190] }, clase: 'tronco08', max: 0.03 },
+  ...[
+    [252, 264, 18, 68], [3405, 347, 16, 66], [535, 1373, 15, 87], [1613, 1373, 16, 88], [2761, 1379, 15, 84],
+  ].map(([x, y, w, h], i): Caso => ({ que: `lamp ${i + 1} burns at its flame`, n: '10', zona: [x! - w! / 4, y! - h! * 0.6, w! / 2, h! * 0.4], clase: 'llama10', min: 0.8 })),
+  { que: 'the bread held before the chest', n: '10', zona: [1960, 892, 136, 36], clase: 'pan10', min: 0.5 },
+  { que: 'the gold cup in the chalice oval', n: '10', zona: { c: [2035, 1249], r: [40, 115] }, clase: 'oro10', min: 0.5 },
+  { que: 'the table top\'s edge at y 1380', n: '10', zona: [400, 1378, 3200, 4], clase: 'relieve', min: 0.7 },
+  { que: 'open water in the lake box', n: '09', zona: [3225, 1400, 460, 56], clase: 'azul09', min: 0.8 },
+  { que: 'open water in the far lake box', n: '09', zona: [3745, 1315, 350, 80], clase: 'azul09', min: 0.8 },
+  ...([[657, 262], [715, 520], [535, 915], [228, 2155], [534, 2210]] as const).flatMap(([x, y]): Caso[] => [
+    { que: `leaves at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'planta09', min: 0.25 },
+    { que: `leaf ink at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'tinta09', min: 0.05 },
+    { que: `single leaves, not a solid mass, at ${x}, ${y}`, n: '09', zona: [x - 40, y - 30, 80, 60], clase: 'hojas', min: 0.3 },
+  ]),
+  { que: 'left branches hold leaves', n: '11', zona: { c: [1370, 545], r: [150, 130] }, clase: 'hoja11', min: 0.6 },
+  { que: 'right branches hold leaves above the head cut-out', n: '11', zona: [2330, 380, 240, 200], clase: 'hoja11', min: 0.6 },
+  { que: 'the bush is leaves', n: '11', zona: { c: [1505, 1320], r: [150, 140] }, clase: 'hoja11', min: 0.6 },
+  ...([[2982, 50], [3055, 165], [3344, 121], [3577, 75]] as const).map(([x, y]): Caso => ({ que: `star at ${x}, ${y}`, n: '11', zona: [x - 2, y - 2, 5, 5], clase: 'estrella', min: 0.5 })),
+  { que: 'a cloud in the drift band left of the moon', n: '11', zona: [3000, 400, 220, 50], clase: 'nube11', min: 0.4 },
+  { que: 'a cloud in the drift band right of the moon', n: '11', zona: [3640, 400, 140, 50], clase: 'nube11', min: 0.4 },
+  { que: 'the hung cloth fills its band', n: '12', zona: [3250, 420, 380, 90], clase: 'claro', min: 0.8 },
+  { que: 'the tree\'s leaves fill their oval', n: '12', zona: { c: [3790, 420], r: [110, 150] }, clase: 'verde12', min: 0.6 },
+  { que: 'the arch\'s edge is dark', n: '12', zona: [1395, 700, 30, 1000], clase: 'oscuro', min: 0.6 },
+  { que: 'the column stands right of Jesus', n: '12', zona: [2380, 500, 140, 1000], clase: 'claro', min: 0.8 },
+  { que: 'daylight in the opening above', n: '12', zona: [1750, 40, 600, 200], clase: 'claro', min: 0.8 },
+  { que: 'the smoke thread rises from the flame\'s tip', n: '13', zona: [2664, 1266, 20, 30], clase: 'fuego03', min: 0.5 },
+  { que: 'leaves over the court\'s right side', n: '13', zona: [3250, 1200, 650, 230], clase: 'verde13', min: 0.6 },
+  { que: 'leaves at the top', n: '13', zona: [2860, 40, 80, 240], clase: 'verde13', min: 0.6 },
+  { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
+  { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
+  { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },
+  { que: 'twig along its corridor', n: '14', zona: [800, 175, 90, 8], clase: 'ramita14', min: 0.4 },
+  { que: 'twig hanging down its corridor', n: '14', zona: [782, 210, 6, 70], clase: 'ramita14', min: 0.4 },
+  { que: 'a plant in the middle', n: '14', zona: { c: [2380, 1700], r: [60, 100] }, clase: 'hoja14', min: 0.5 },
+  { que: 'Mary\'s mantle in its left fold', n: '14', zona: { c: [2890, 1450], r: [40, 120] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle in its right fold', n: '14', zona: { c: [3440, 1650], r: [55, 200] }, clase: 'azul', min: 0.7 },
+  { que: 'the low wall is lit stone', n: '14', zona: [2540, 1640, 150, 130], clase: 'claro', min: 0.8 },
+  { que: 'the low wall\'s hollow is dark', n: '14', zona: [2480, 1800, 200, 30], clase: 'oscuro', min: 0.6 },
+  { que: 'steps below y 1995', n: '14', zona: [2400, 2000, 1200, 250], clase: 'claro', min: 0.7 },
+  { que: 'leaves high at the left edge', n: '15', zona: { c: [65, 540], r: [35, 45] }, clase: 'hoja15', min: 0.5 },
+  { que: 'leaves low at the left edge', n: '15', zona: { c: [118, 2210], r: [55, 45] }, clase: 'hoja15', min: 0.5 },
+  { que: 'the wall at the left edge is stone', n: '15', zona: [20, 720, 150, 400], clase: 'piedra15', min: 0.6 },
+  { que: 'the rock in the middle', n: '15', zona: { c: [2290, 1985], r: [70, 90] }, clase: 'piedra15', min: 0.5 },
+  { que: 'the rock on the left', n: '15', zona: { c: [280, 2050], r: [70, 60] }, clase: 'piedra15', min: 0.5 },
+  { que: 'Jesus\'s cloth reaches its folds\' ovals', n: '15', zona: [1885, 950, 230, 140], clase: 'claro', min: 0.8 },
+  ...([[792, 438], [984, 328], [1193, 275], [1353, 78]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '16', zona: { c: [x, y], r: [35, 35] }, clase: 'olivo16', min: 0.4 })),
+  { que: 'the sun is painted low behind the olive', n: '16', zona: { c: [760, 640], r: [60, 60] }, clase: 'petalo16', min: 0.6 },
+  { que: 'the tomb\'s façade', n: '16', zona: [2950, 260, 300, 300], clase: 'gris', min: 0.6 },
+  { que: 'the round stone', n: '16', zona: { c: [3860, 940], r: [70, 400] }, clase: 'gris', min: 0.6 },
+  { que: 'the step', n: '16', zona: [3100, 1630, 450, 90], clase: 'gris', min: 0.6 },
+  { que: 'the path', n: '16', zona: { c: [2540, 2090], r: [450, 80] }, clase: 'sendero', min: 0.6 },
+  { que: 'the left wing\'s gilded border', n: '16', zona: [2190, 800, 25, 200], clase: 'oro16', min: 0.5 },
+  { que: 'the right wing\'s gilded border', n: '16', zona: [2938, 950, 25, 150], clase: 'oro16', min: 0.5 },
+  { que: 'petals in the lilies', n: '16', zona: { c: [1903, 1190], r: [70, 60] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the right flowers', n: '16', zona: { c: [3845, 1773], r: [55, 55] }, clase: 'petalo16', min: 0.3 },
+  { que: 'petals in the left flowers', n: '16', zona: { c: [565, 1990], r: [50, 50] }, clase: 'petalo16', min: 0.3 },
+  ...([[43, 890], [153, 975], [407, 1088], [557, 1230], [670, 1350], [641, 1510]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [30, 40] }, clase: 'hoja19', min: 0.6 })),
+  { que: 'no stream among the olive tips', n: '19', zona: [380, 1100, 200, 300], clase: 'azul', max: 0.05 },
+  { que: 'gold reflected on the lake', n: '19', zona: { c: [2740, 2010], r: [250, 70] }, clase: 'oro19', min: 0.5 },
+  { que: 'Mary\'s mantle, left', n: '19', zona: { c: [1810, 895], r: [35, 90] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, low', n: '19', zona: { c: [1720, 1170], r: [40, 40] }, clase: 'azul', min: 0.7 },
+  { que: 'Mary\'s mantle, right', n: '19', zona: { c: [2330, 865], r: [22, 80] }, clase: 'azul', min: 0.7 },
+  { que: 'the left angel\'s robe', n: '19', zona: { c: [1040, 1135], r: [60, 30] }, clase: 'rosa19', min: 0.5 },
+  ...([[1240, 247], [1050, 735], [3200, 909]] as const).map(([x, y]): Caso => ({ que: `wing tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [40, 15] }, clase: 'pluma19', min: 0.6 })),
+  ...([[263, 716, 33, 69], [630, 258, 35, 68], [944, 485, 38, 70], [924, 849, 33, 65], [1438, 537, 35, 66], [2625, 589, 33, 65], [3070, 531, 35, 66], [3475, 618, 32, 63], [3042, 978, 38, 74], [3742, 947, 35, 66], [3957, 618, 34, 70]] as const)
+    .map(([x, y, rx, ry]): Caso => ({ que: `tongue of fire at ${x}, ${y} fills its oval`, n: '18', zona: { c: [x, y], r: [rx * 0.6, ry * 0.7] }, clase: 'calor18', min: 0.6 })),
+  { que: 'the high lamp burns', n: '18', zona: { c: [180, 315], r: [11, 25] }, clase: 'calor18', min: 0.6 },
+  { que: 'the floor lamp burns', n: '18', zona: { c: [655, 1852], r: [10, 22] }, clase: 'calor18', min: 0.6 },
+  { que: 'no figure in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'azul', max: 0.01 },
+  { que: 'no flame in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'calor18', max: 0.01 },
+  ...([[128, 106], [447, 118], [706, 264], [762, 465], [965, 738], [1120, 874]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [35, 40] }, clase: 'olivo17', min: 0.5 })),
+  ...([[175, 1660], [410, 1880], [920, 2210], [4010, 2240]] as const).map(([x, y]): Caso => ({ que: `plant at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [50, 45] }, clase: 'hoja17', min: 0.6 })),
+  ...([[440, 1630, 65, 130], [1525, 1740, 100, 170], [2520, 2035, 120, 155], [3840, 2010, 62, 135]] as const).map(([x, y, rx, ry]): Caso => ({ que: `robe at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [rx * 0.6, ry * 0.6] }, clase: 'tela17', min: 0.7 })),
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
@@ -450,8 +612,40 @@ test('ambient layers find their subject painted in their regions', async () => {
   for (const c of AMBIENTE) {
     if (!cache.has(c.n)) cache.set(c.n, await pixelesPintura(c.n));
     const m = media(cache.get(c.n)!, c.zona, CLASES[c.clase]);
-    if ((c.min !== undefined && m < c.min) || (c.max !== undefined && m > c.max)) fallos.push(`${c.n} ${c.que}: ${m.toFixed(3)}`);
-    else if (process.env.VELARMO_VER_CLASES) console.log(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+    const falla = (c.min !== undefined && m < c.min) || (c.max !== undefined && m > c.max);
+    if (falla) fallos.push(`${c.n} ${c.que}: ${m.toFixed(3)}`);
+    if (process.env.VELARMO_VER_CLASES) console.log(`${falla ? 'FALLA ' : ''}${c.n} ${c.que}: ${m.toFixed(3)}`);
   }
   assert.deepEqual(fallos, []);
+});
+
+test('no eyelid patch of the Crucifixion lies where its light, cloud shadow or shafts act, which guard no face', () => {
+  // The unguarded regions: ovals (centre, radii) of the light and the cloud shadow, and the shafts' box.
+  const ovalos: Array<[number, number, number, number]> = [
+    [2870, 650, 295, 160], [2670, 1320, 480, 205], [95, 920, 85, 215], [280, 2050, 150, 140], [2290, 1980, 130, 170],
+    [3030, 1435, 440, 155], [90, 920, 90, 210], [250, 2030, 150, 145], [2270, 2050, 105, 63],
+  ];
+  const dentroDe = (x: number, y: number) =>
+    ovalos.some(([cx, cy, rx, ry]) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 < 1) || (x >= 2250 && x <= 3190 && y >= 580 && y <= 1490);
+  const tocan = (leer('assets/animaciones/crucifixion-parpados-atlas.json').parches as any[]).filter((p) => {
+    const [x, y, w, h] = p.rect_original as Rect;
+    for (let v = y; v <= y + h; v += 2) for (let u = x; u <= x + w; u += 2) if (dentroDe(u, v)) return true;
+    return false;
+  });
+  assert.deepEqual(tocan.map((p) => p.nombre), []);
+});
+
+test('the Kingdom’s flower beds lie on open meadow: no figure is painted under them', () => {
+  const obra = OBRAS['08']!().obra;
+  const figuras = new Set(obra.pasos.map((p) => p.nombre).filter((n): n is string => !!n && /-(cuerpo|brazo-\d|cabeza|halo)$/.test(n)));
+  const l = renderizar(obra, { x: 0, y: 0, ancho: obra.ancho, alto: obra.alto, escala: 0.25, seleccion: { tipo: 'solo', nombres: figuras } });
+  const d = l.getContext('2d').getImageData(0, 0, l.width, l.height).data;
+  const camas: Array<[string, number, number, number, number]> = [['A', 2170, 1595, 180, 112], ['B', 1665, 2010, 169, 85], ['C', 2150, 2003, 195, 84]];
+  const bajo = camas.filter(([, cx, cy, rx, ry]) => {
+    for (let y = Math.floor((cy - ry) / 4); y <= (cy + ry) / 4; y++)
+      for (let x = Math.floor((cx - rx) / 4); x <= (cx + rx) / 4; x++)
+        if (((4 * x + 2 - cx) / rx) ** 2 + ((4 * y + 2 - cy) / ry) ** 2 < 0.9 && d[(y * l.width + x) * 4 + 3]! >= 32) return true;
+    return false;
+  });
+  assert.deepEqual(bajo.map(([n]) => n), []);
 });

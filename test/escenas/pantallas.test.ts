@@ -5,6 +5,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { abrir, erroresInesperados, escena, esperarPintura, esperarTextura, type JuegoPagina } from './apoyo-escenas.js';
 import { fotogramas } from '../e2e/esperas.js';
+import { carpetaCapturas } from '../temporal.js';
+import { join } from 'node:path';
+
+const CAPTURAS = carpetaCapturas();
 
 async function oyentes(pagina: Page): Promise<Record<string, number>> {
   const cdp = await pagina.context().newCDPSession(pagina);
@@ -370,7 +374,7 @@ test('in English the captions cover the Spanish plaques of 06 and 08, scaled wit
   assert.deepEqual(seis.lineas, ['Moses', 'The Exodus of the Twelve Tribes', 'The Baptism of Jesus']);
   assert.ok(Math.abs(seis.cx - seis.esquina[0]!) < 0.01 && Math.abs(seis.cy - seis.esquina[1]!) < 0.01, 'placed on the painting’s corner');
   assert.deepEqual(seis.escala, seis.escalaImagen, 'painting pixels map onto the painting');
-  await pagina.screenshot({ path: '/tmp/e/rotulos-06-en.png' }).catch(() => undefined);
+  await pagina.screenshot({ path: join(CAPTURAS, 'rotulos-06-en.png') }).catch(() => undefined);
 
   // Spanish hides them at once; English brings them back.
   await pagina.evaluate(`document.querySelector('#cabecera [data-elegir-idioma="es"]').click()`);
@@ -386,7 +390,7 @@ test('in English the captions cover the Spanish plaques of 06 and 08, scaled wit
   const ocho = await escena<Rotulo>(pagina, medir);
   assert.ok(ocho?.visible);
   assert.deepEqual(ocho.lineas, ['Moses', 'The Twelve Tribes', 'Jesus and the Twelve Apostles']);
-  await pagina.screenshot({ path: '/tmp/e/rotulos-08-en.png' }).catch(() => undefined);
+  await pagina.screenshot({ path: join(CAPTURAS, 'rotulos-08-en.png') }).catch(() => undefined);
   assert.equal(await escena<boolean>(pagina, `return oracion.rotulos.size === 1;`), true, 'the 06 captions went with their painting');
   assert.deepEqual(erroresInesperados(programa), []);
 });

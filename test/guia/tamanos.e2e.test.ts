@@ -1,16 +1,15 @@
 // The prayer screens at the window sizes people use, in both languages, as they look.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
 import { esperarQuietud, fotogramas } from '../e2e/esperas.js';
 import { erroresReales, esperarGuia, esperarInicio } from './apoyo-guia.js';
 import { capturar, contraste, contrasteTexto, faltasDeCajas, lecturaTexto } from './apoyo-medidas.js';
+import { carpetaCapturas } from '../temporal.js';
 
-const CAPTURAS = process.env['VELARMO_CAPTURAS'] ?? '/tmp/d';
-mkdirSync(CAPTURAS, { recursive: true });
+const CAPTURAS = carpetaCapturas();
 
 const TAMANOS = [
   [1280, 720],

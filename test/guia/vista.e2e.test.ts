@@ -1,15 +1,14 @@
 // The small-screen view and the guide's look, in real headless Chromium through the real host.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirPrograma } from '../e2e/apoyo-host.js';
 import { esperarQuietud } from '../e2e/esperas.js';
 import { erroresReales, esperarArchivo, esperarGuia, esperarInicio } from './apoyo-guia.js';
+import { carpetaCapturas } from '../temporal.js';
 
-const CAPTURAS = process.env['VELARMO_CAPTURAS'] ?? '/tmp/d';
-mkdirSync(CAPTURAS, { recursive: true });
+const CAPTURAS = carpetaCapturas();
 
 const MOVIDOS = [
   'cuentas-lista',

@@ -3,7 +3,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { chmodSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { buscarChromium, haciaEsquema, haciaPagina } from '../../app/shell/chromium.ts';
+import { buscarChromium, haciaEsquema, haciaPagina, limitarRegistrosDeRed } from '../../app/shell/chromium.ts';
 import { carpetaTemporal } from '../temporal.ts';
 
 test('addresses cross the boundary both ways; nothing else is rewritten', () => {
@@ -37,4 +37,9 @@ test('the browser comes from VELARMO_CHROMIUM, else from PATH', () => {
   assert.equal(buscarChromium({ PATH: `/nada:${carpeta}` }), falso);
   assert.equal(buscarChromium({ PATH: carpeta, VELARMO_CHROMIUM: '/opt/otro/chrome' }), '/opt/otro/chrome');
   assert.equal(buscarChromium({ PATH: '/nada' }), null);
+});
+
+// Without it the driver keeps a record of each of ten thousand routed requests: a day of prayer grows.
+test('the driver in use still lets its window of request records be made short', async () => {
+  assert.equal(await limitarRegistrosDeRed(), true);
 });

@@ -125,7 +125,9 @@ test('three rosaries prayed by hand in one run: every step on disk, saving avail
         e = await esperarGuia(pagina, (s) => s.disponible && (s.indice !== antes.indice || s.etapa !== antes.etapa));
         assert.ok(e.indice !== antes.indice || e.etapa !== antes.etapa, `rosary ${rosario} moved on from ${antes.indice}:${antes.etapa}`);
       }
-      assert.deepEqual(progresoGuardado(programa.perfil)?.etapas['gozosos:4'], 11, `rosary ${rosario}: the last Glory Be is on disk`);
+      // The write goes through the host after the guide has moved: wait for it rather than race it.
+      const hecho = await esperarArchivo(programa.perfil, (p) => p?.etapas['gozosos:4'] === 11);
+      assert.deepEqual(hecho?.etapas['gozosos:4'], 11, `rosary ${rosario}: the last Glory Be is on disk`);
       await pagina.click('#oracion-avanzar');
       await esperarArchivo(programa.perfil, (p) => p?.sesion === null);
       assert.deepEqual(progresoGuardado(programa.perfil), { version: 2, etapas: {}, sesion: null }, `rosary ${rosario} finished on disk`);

@@ -2,19 +2,18 @@
 // manager, watched through the X server (what is on screen, titles, focus) rather than the page.
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import type { Page } from 'playwright-core';
-import { buscarEjecutable } from '../../app/shell/escritorio.ts';
-import { abrirPrograma, lanzarHost, PAGINA, terminado, type Programa } from '../e2e/apoyo-host.ts';
+import { abrirPrograma, lanzarHost, ORIGEN, PAGINA, terminado, type Programa } from '../e2e/apoyo-host.ts';
+import { abrirPantallaVirtual, faltanProgramas, PROGRAMAS_PANTALLA, type PantallaVirtual } from '../e2e/pantalla-virtual.ts';
 import { descendientes, sigueVivo } from '../e2e/procesos.ts';
 import { antesDeBorrar, carpetaTemporal } from '../temporal.ts';
 
 const ANCHO = 1440;
 const ALTO = 960;
-const falta = ['Xvfb', 'openbox', 'xdotool', 'xprop', 'xwininfo'].filter((p) => buscarEjecutable([p]) === null);
+const falta = faltanProgramas([...PROGRAMAS_PANTALLA, 'xdotool', 'xwininfo']);
 const omitir = falta.length > 0 ? `missing ${falta.join(', ')} (node herramientas/preparar-chromium.mjs --pruebas installs them)` : false;
 
 const esperar = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -32,14 +31,11 @@ async function hasta<T>(que: string, leer: () => T | Promise<T>, cumple: (v: T) 
 
 let pantalla = '';
 let marcos = '';
-const fondo: ChildProcess[] = [];
+let virtual: PantallaVirtual | undefined;
 let programa: Programa;
 let perfil = '';
 
-const x = (...args: string[]): string => {
-  const r = spawnSync(args[0]!, args.slice(1), { env: { ...process.env, DISPLAY: pantalla }, encoding: 'utf8', timeout: 10000 });
-  return r.status === 0 ? r.stdout.trim() : '';
-};
+const x = (...args: string[]): string => virtual?.x(...args) ?? '';
 // Mapped top-level windows of the program, as the X server lists them.
 const ventanas = (): string[] => x('xdotool', 'search', '--onlyvisible', '--class', '^Velarmo$').split('\n').filter(Boolean).sort();
 const activa = (): string => x('xdotool', 'getactivewindow');
@@ -87,24 +83,8 @@ async function diferencia(dx: number, dy: number): Promise<number> {
 before(async () => {
   if (omitir) return;
   marcos = carpetaTemporal('velarmo-pantalla-');
-  const xvfb = spawn('Xvfb', ['-displayfd', '3', '-screen', '0', `${ANCHO}x${ALTO}x24`, '-nolisten', 'tcp', '-fbdir', marcos], {
-    stdio: ['ignore', 'ignore', 'ignore', 'pipe'],
-  });
-  fondo.push(xvfb);
-  pantalla = await new Promise<string>((resolve, reject) => {
-    let texto = '';
-    const reloj = setTimeout(() => reject(new Error('Xvfb gave no display within 10 s')), 10000);
-    xvfb.stdio[3]!.on('data', (d: Buffer) => {
-      texto += d.toString();
-      if (texto.includes('\n')) {
-        clearTimeout(reloj);
-        resolve(`:${texto.trim()}`);
-      }
-    });
-    xvfb.once('exit', (c) => reject(new Error(`Xvfb ended with ${c}`)));
-  });
-  fondo.push(spawn('openbox', ['--sm-disable'], { env: { ...process.env, DISPLAY: pantalla }, stdio: 'ignore' }));
-  await hasta('the window manager', () => x('xprop', '-root', '_NET_SUPPORTING_WM_CHECK'), (v) => v.includes('window id'));
+  virtual = await abrirPantallaVirtual(ANCHO, ALTO, marcos);
+  pantalla = virtual.pantalla;
   perfil = carpetaTemporal('velarmo-ventana-');
   programa = await abrirPrograma({
     perfil,
@@ -118,10 +98,7 @@ before(async () => {
 
 const cerrarTodo = async () => {
   await programa?.cerrar();
-  for (const p of fondo.splice(0).reverse()) {
-    p.kill('SIGTERM');
-    if (!(await terminado(p, 5000))) p.kill('SIGKILL');
-  }
+  await virtual?.cerrar();
 };
 antesDeBorrar(cerrarTodo);
 after(cerrarTodo);
@@ -163,6 +140,9 @@ test('the browser\'s keys open nothing, move no focus and leave the page; no add
     assert.equal(paginas().length, 1, tecla);
     assert.equal(await foco(), antes, tecla);
   }
+  // A right-click offers nothing over the page (checked on the screen below).
+  x('xdotool', 'mousemove', '720', '600', 'click', '3');
+  await esperar(500);
   x('xdotool', 'key', '--clearmodifiers', 'ctrl+l');
   x('xdotool', 'type', '--delay', '20', 'chrome://settings');
   x('xdotool', 'key', 'Return');
@@ -182,8 +162,10 @@ test('an information document opens in a window of its own; the main window stil
   const documento = dos.find((w) => w !== principal)!;
   await hasta('the document in front', activa, (a) => a === documento);
   assert.match(propiedad(documento, 'WM_CLASS'), /"Velarmo"$/);
+  // Its own size once shown (the browser opens it at its default size first).
+  await hasta('the document window at 950 × 760', () => area(documento), (a) => a.ancho === 950 && a.alto === 760);
   // The driving client hears of the new page a moment after the screen shows it.
-  const urls = (await hasta('the document page', () => paginas().map((p) => p.url()), (u) => u.length >= 2 && !u.includes('about:blank'))).sort();
+  const urls = (await hasta('the document page', () => paginas().map((p) => p.url()), (u) => u.length >= 2 && u.every((url) => url.startsWith(ORIGEN)))).sort();
   await esperar(500);
   assert.deepEqual(paginas().map((p) => p.url()).sort(), urls);
   assert.equal(urls.length, 2, urls.join(' '));
@@ -219,4 +201,59 @@ test('Alt+F4 closes through the safe close: every process ends and the last chan
   await hasta('every process of the program gone', () => [...procesos].filter(([pid, inicio]) => sigueVivo(pid, inicio)), (v) => v.length === 0, 10000);
   assert.equal(JSON.parse(readFileSync(join(perfil, 'preferencias.json'), 'utf8'))['divuriz.guia.tamano'], 'muy-grande');
   assert.deepEqual(ventanas(), []);
+});
+
+test('outside test mode the developer tools\' keys open nothing and Ctrl+W closes like the window\'s button', { skip: omitir, timeout: 90000 }, async () => {
+  // A production start, in a profile of its own: no protocol port, so only the X server watches it.
+  const usuario = carpetaTemporal('velarmo-usuario-');
+  mkdirSync(join(usuario, 'Velarmo'));
+  writeFileSync(join(usuario, 'Velarmo', 'preferencias.json'), JSON.stringify({ 'divuriz.ajustes': { movimiento: 'quieto' } }));
+  const host = lanzarHost([], { VELARMO_HEADLESS: '', DISPLAY: pantalla, WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: usuario });
+  const [id] = await hasta('the maximised window', ventanas, (v) => v.length === 1 && propiedad(v[0]!, '_NET_WM_STATE').includes('MAXIMIZED_HORZ'), 30000);
+  await hasta('the home menu in the title', () => propiedad(id!, '_NET_WM_NAME'), (t) => t.includes('Un momento'), 30000);
+  x('xdotool', 'windowactivate', '--sync', id!);
+  // The home up and settled: its bright sky (the loading screen is dark) with the dark group plates
+  // drawn on it (they come a moment after the menu's text), two pictures in a row the same.
+  const foto = () => {
+    const s = capturarPantalla();
+    const px: number[] = [];
+    for (let py = 0; py < s.alto; py += 2) for (let pxx = 0; pxx < s.ancho; pxx += 2) px.push(...s.rgb(pxx, py));
+    return px;
+  };
+  const distinta = (a: number[], b: number[]) => a.filter((v, i) => Math.abs(v - b[i]!) > 24).length / a.length;
+  const clara = (f: number[]) => {
+    let oscuros = 0;
+    for (let i = 0; i < f.length; i += 3) if (Math.max(f[i]!, f[i + 1]!, f[i + 2]!) < 70) oscuros++;
+    return f.reduce((a, v) => a + v, 0) / f.length > 100 && oscuros / (f.length / 3) > 0.05;
+  };
+  let antes = foto();
+  await hasta('the home screen, still', () => {
+    const ahora = foto();
+    const quieta = clara(ahora) && distinta(antes, ahora) === 0;
+    antes = ahora;
+    return quieta;
+  }, (q) => q, 40000);
+  for (const tecla of ['F12', 'ctrl+shift+i', 'ctrl+shift+j', 'ctrl+shift+c', 'ctrl+u']) {
+    x('xdotool', 'key', '--clearmodifiers', tecla);
+    await esperar(800);
+    assert.deepEqual(ventanas(), [id], tecla);
+    const despues = foto();
+    assert.ok(distinta(antes, despues) < 0.005, `${tecla} changed the screen`);
+  }
+  x('xdotool', 'key', '--clearmodifiers', 'ctrl+w');
+  assert.equal(await terminado(host, 30000), true, 'Ctrl+W ends the program');
+  assert.equal(host.exitCode, 0, host.texto());
+});
+
+test('a start that fails on a desktop says why in a box on screen, then exits non-zero', { skip: omitir || (faltanProgramas(['xmessage', 'zenity', 'kdialog']).length === 3 && 'no dialog tool'), timeout: 60000 }, async () => {
+  const usuario = carpetaTemporal('velarmo-usuario-');
+  const host = lanzarHost([], { VELARMO_HEADLESS: '', DISPLAY: pantalla, WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: usuario, VELARMO_CHROMIUM: join(usuario, 'no-hay-chromium') });
+  const [caja] = await hasta('the error box', () => x('xdotool', 'search', '--onlyvisible', '--name', '^Velarmo$').split('\n').filter(Boolean), (v) => v.length === 1, 20000);
+  // It waits for the box to be read.
+  assert.equal(await terminado(host, 1000), false);
+  assert.match(host.texto(), /^Velarmo: Chromium could not start/m);
+  x('xdotool', 'windowactivate', '--sync', caja!);
+  x('xdotool', 'key', '--clearmodifiers', 'alt+F4');
+  assert.equal(await terminado(host, 15000), true);
+  assert.equal(host.exitCode, 1);
 });

@@ -1,13 +1,13 @@
 // The page frame in real headless Chromium through the real host: start-up, language, settings, restart.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, readFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { abrirPrograma, erroresReales as errores } from '../e2e/apoyo-host.js';
+import { carpetaCapturas } from '../temporal.js';
 
-const CAPTURAS = process.env['VELARMO_CAPTURAS'] ?? join(tmpdir(), 'velarmo-marco');
+const CAPTURAS = carpetaCapturas();
 
 function leerPreferencias(perfil: string): Record<string, unknown> {
   try {
@@ -232,8 +232,12 @@ test('frame helpers in the page: fitting, selectors, native requests, timer bloc
     });
     assert.deepEqual(encajes, [[500, 500], [1000, 562.74], [500, 500], [1777.01, 1000]]);
 
-    // The keep-alive asked for the host's status at load.
-    assert.equal(await pagina.evaluate(() => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/api/estado')), true);
+    // The keep-alive asks for the host's status. Its request at load is not always in the page's
+    // timing list, which fills before the page is done loading its modules: watch the one a
+    // visibility change makes.
+    const latido = pagina.waitForRequest((r) => new URL(r.url()).pathname === '/api/estado', { timeout: 10000 });
+    await pagina.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    assert.equal((await latido).method(), 'GET');
 
     // Native-host requests do nothing on the desktop, and malformed ones never would.
     const nativo = await pagina.evaluate(async () => {
@@ -373,7 +377,6 @@ test('frame helpers in the page: fitting, selectors, native requests, timer bloc
 });
 
 test('settings dialog at the smallest and the default window, in both languages', { timeout: 120000 }, async () => {
-  mkdirSync(CAPTURAS, { recursive: true });
   for (const [ancho, alto] of [[420, 640], [1440, 960]] as const) {
     const app = (await abrirPrograma({ ancho, alto }));
     try {

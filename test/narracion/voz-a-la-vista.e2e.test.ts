@@ -192,7 +192,7 @@ test('the lit word reads on every sheet, focus stays on the bar and the guide, t
   }
 });
 
-test('small window: the sound menu is opaque and clean, the mystery name stays readable, the illustrated bead strip is whole', { timeout: 240000, todo: 'small view being finished' }, async () => {
+test('small window: the sound menu is opaque and clean, the mystery name stays readable, the illustrated bead strip is whole', { timeout: 240000 }, async () => {
   const app = await abrirPrograma({
     ancho: 420,
     alto: 800,
@@ -210,14 +210,20 @@ test('small window: the sound menu is opaque and clean, the mystery name stays r
     await pagina.click('[data-continuar]');
     await esperarGuia(pagina, (s) => !s.enInicio && s.disponible && s.indice === 1);
 
-    // Illustrated view: every bead, the Glory medallion and its label inside the window.
-    const fuera = await pagina.evaluate(() =>
-      Array.from(document.querySelectorAll('#divuriz-cuentas .cuenta, #divuriz-cuentas .cuentas-gloria, #divuriz-cuentas .cuentas-gloria-rotulo'))
-        .map((e) => [e.className, e.getBoundingClientRect()] as const)
-        .filter(([, r]) => r.width > 0 && (r.left < 0 || r.right > innerWidth))
-        .map(([c, r]) => `${c} ${Math.round(r.left)}..${Math.round(r.right)}`),
-    );
-    assert.deepEqual(fuera, [], 'the bead strip fits the window');
+    // Illustrated view: every bead, the Glory medallion and its label inside the window; also in a
+    // 420 px window whose frame and scroll bar leave the page 16 px less.
+    for (const ancho of [420, 404]) {
+      await pagina.setViewportSize({ width: ancho, height: 800 });
+      await fotogramas(pagina, 2);
+      const fuera = await pagina.evaluate(() =>
+        Array.from(document.querySelectorAll('#divuriz-cuentas .cuenta, #divuriz-cuentas .cuentas-gloria, #divuriz-cuentas .cuentas-gloria-rotulo'))
+          .map((e) => [e.className, e.getBoundingClientRect()] as const)
+          .filter(([, r]) => r.width > 0 && (r.left < 0 || r.right > document.documentElement.clientWidth))
+          .map(([c, r]) => `${c} ${Math.round(r.left)}..${Math.round(r.right)}`),
+      );
+      assert.deepEqual(fuera, [], `the bead strip fits a page ${ancho} px wide`);
+    }
+    await pagina.setViewportSize({ width: 420, height: 800 });
 
     await pagina.click('#alternar-vista-divuriz');
     await pagina.waitForFunction(() => document.getElementById('solo-divuriz')?.hidden === false);
@@ -321,7 +327,7 @@ function verHoja(pagina: Page): Promise<VistaHoja> {
 }
 
 for (const [ancho, alto] of [[1280, 720], [1920, 1080], [420, 800]] as const) {
-  test(`the litany sheet at ${ancho} × ${alto} in both languages: readable rows, the program's controls, one pause`, { timeout: 240000, todo: 'litany sheet being finished' }, async () => {
+  test(`the litany sheet at ${ancho} × ${alto} in both languages: readable rows, the program's controls, one pause`, { timeout: 240000 }, async () => {
     const app = await abrirPrograma({ ancho, alto, preferencias: { 'divuriz.narracion': { habilitada: true, modo: 'alterno' }, 'divuriz.guia.visible': 'true' } });
     const { pagina } = app;
     try {
