@@ -103,8 +103,9 @@ export function huerto(): Escena {
   resplandor(obra, 2620, 900, 520, '#f8eec8', 0.35);
   figura(obra, {
     nombre: 'jesus', cabeza: [2620, 890], r: 130, mira: -0.35, inclinacion: -0.12, barba: true, manto: TELA.rojo,
-    tunica: '#e4dccb', halo: true, ojos: 'cerrados', pies: 1950, ancho: 1.1, manos: [[2380, 1290], [2430, 1270]],
-    codos: [[2500, 1350], [2560, 1330]], parpadea: false,
+    // hands joined in prayer on the rock at his right, clear of his breathing shoulder and chest
+    tunica: '#e4dccb', halo: true, ojos: 'cerrados', pies: 1950, ancho: 1.1, manos: [[2935, 1318], [2975, 1300]],
+    codos: [[2640, 1415], [2905, 1215]], parpadea: false,
   }, azar);
   // his mantle slipping from his side down over the rock to the ground, where the night breeze stirs it
   obra.paso((ctx) => {
