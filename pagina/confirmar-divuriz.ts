@@ -2,7 +2,7 @@
 import { grupos } from './datos/misterios.js';
 import { crearFocoRecordado } from './dom.js';
 import { idiomaActual, t } from './idioma.js';
-import type { ResumenSesion } from './guia-oracion.js';
+import type { ResumenSesion } from './registro-progreso.js';
 
 export interface PeticionConfirmacion {
   sesion: Pick<ResumenSesion, 'grupoId'> | null;

@@ -3,7 +3,7 @@
 import { obtenerAjustes } from './ajustes.js';
 import { deshabilitar, escribir, fijarAtributo, ocultar } from './dom.js';
 import { idiomaActual, type Idioma } from './idioma.js';
-import type { EstadoNarracion } from './narracion.js';
+import { esModo, MODOS, type EstadoNarracion, type ModoNarracion, type OracionNarrada, type Voz } from './contrato-narracion.js';
 
 export interface AccionesNarracion {
   alAlternar: () => void;
@@ -11,43 +11,37 @@ export interface AccionesNarracion {
   alPausar: () => void;
 }
 
-export type ModoVoz = 'hombre' | 'mujer' | 'alterno';
-type OracionVista = 'padre' | 'ave' | 'gloria' | 'jaculatorias' | null;
+type OracionVista = OracionNarrada | null;
 
 export interface VistaNarracion {
   disponible: boolean;
   habilitada: boolean;
-  modo: ModoVoz;
-  voz: 'hombre' | 'mujer';
+  modo: ModoNarracion;
+  voz: Voz;
   estado: string;
   silencioGeneral: boolean;
   oracion: OracionVista;
 }
 
-export const MODOS: readonly ModoVoz[] = ['hombre', 'mujer', 'alterno'];
-const NOMBRES_MODO: Readonly<Record<ModoVoz, readonly [string, string]>> = {
+const NOMBRES_MODO: Readonly<Record<ModoNarracion, readonly [string, string]>> = {
   hombre: ['Hombre', 'Male'],
   mujer: ['Mujer', 'Female'],
   alterno: ['Alterno', 'Alternating'],
 };
-const NOMBRES_ORACION: Readonly<Record<'padre' | 'ave' | 'gloria' | 'jaculatorias', readonly [string, string]>> = {
+const NOMBRES_ORACION: Readonly<Record<OracionNarrada, readonly [string, string]>> = {
   padre: ['Padre nuestro', 'Our Father'],
   ave: ['Ave María', 'Hail Mary'],
   gloria: ['Gloria', 'Glory Be'],
   jaculatorias: ['Jaculatorias', 'Closing prayers'],
 };
 // The sound menu lists the voices in this order; the listbox follows MODOS.
-const MODOS_MENU: readonly ModoVoz[] = ['alterno', 'hombre', 'mujer'];
+const MODOS_MENU: readonly ModoNarracion[] = ['alterno', 'hombre', 'mujer'];
 const FOCO_SIN_VOZ = ['oracion-avanzar', 'alternar-guia', 'misterio-actual'];
 
 type Registro = Partial<EstadoNarracion> & Record<string, unknown>;
 
 function elegir(idioma: Idioma, par: readonly [string, string]): string {
   return idioma === 'en' ? par[1] : par[0];
-}
-
-function esModo(valor: unknown): valor is ModoVoz {
-  return valor === 'hombre' || valor === 'mujer' || valor === 'alterno';
 }
 
 export function normalizarVista(registro: Registro | null | undefined): VistaNarracion {
@@ -75,7 +69,7 @@ export interface Presentacion {
   tituloAlternar: string;
   selector: { etiqueta: string; titulo: string; nombre: string };
   etiquetaLista: string;
-  opciones: Record<ModoVoz, { nombre: string; titulo: string }>;
+  opciones: Record<ModoNarracion, { nombre: string; titulo: string }>;
   aviso: { texto: string; visible: boolean };
 }
 
@@ -85,7 +79,7 @@ function contenido(v: VistaNarracion, idioma: Idioma): string {
   return elegir(idioma, ['la lectura', 'the reading']);
 }
 
-export function descripcionModo(modo: ModoVoz, v: VistaNarracion, respondeUsuario: boolean, idioma: Idioma): string {
+export function descripcionModo(modo: ModoNarracion, v: VistaNarracion, respondeUsuario: boolean, idioma: Idioma): string {
   const nombreOracion = v.oracion ? elegir(idioma, NOMBRES_ORACION[v.oracion]) : '';
   const en = idioma === 'en';
   if (modo === 'alterno') {
@@ -290,7 +284,7 @@ export function colocacionMenu(barra: Caja, alternar: Caja, ventana: Ventana, an
 }
 
 /** The option a typed character goes to: the first whose name starts with it, ignoring case. */
-export function opcionPorLetra(letra: string, idioma: Idioma): ModoVoz | null {
+export function opcionPorLetra(letra: string, idioma: Idioma): ModoNarracion | null {
   const buscada = letra.toLocaleLowerCase(idioma);
   return MODOS.find((m) => elegir(idioma, NOMBRES_MODO[m]).toLocaleLowerCase(idioma).startsWith(buscada)) ?? null;
 }
@@ -347,7 +341,7 @@ function menuAbierto(): boolean {
   return menu !== null && !menu.hidden;
 }
 
-function opcionDe(modo: ModoVoz): HTMLElement | null {
+function opcionDe(modo: ModoNarracion): HTMLElement | null {
   return porId(`narracion-opcion-${modo}`);
 }
 
@@ -359,7 +353,7 @@ function ventanaVisual(): Ventana {
 
 // ---------------------------------------------------------------- listbox
 
-function abrirLista(deseado: ModoVoz = vista.modo): void {
+function abrirLista(deseado: ModoNarracion = vista.modo): void {
   const selector = porId<HTMLButtonElement>('narracion-selector');
   const lista = porId('narracion-opciones');
   if (!selector || !lista || selector.disabled || !vista.disponible) return;
@@ -517,7 +511,7 @@ function refrescarMenu(): void {
   escribir(porId('narracion-sonido-accion-etiqueta'), textos.etiquetaAccion);
   escribir(porId('narracion-sonido-leyenda'), textos.leyenda);
   for (const radio of Array.from(menu.querySelectorAll<HTMLInputElement>('input[name="narracion-sonido-voz"]'))) {
-    const modo = radio.value as ModoVoz;
+    const modo = radio.value as ModoNarracion;
     if (!esModo(modo)) continue;
     radio.checked = modo === vista.modo;
     // A radio disabled under the focus hands it to the menu's action (its stand-in).
@@ -695,7 +689,7 @@ function cablear(barra: HTMLElement, alternar: HTMLElement, selector: HTMLButton
     else cerrarLista(true);
   });
   selector.addEventListener('keydown', (evento) => {
-    const deseados: Record<string, ModoVoz | undefined> = { ArrowDown: vista.modo, ArrowUp: vista.modo, Home: MODOS[0], End: MODOS[MODOS.length - 1] };
+    const deseados: Record<string, ModoNarracion | undefined> = { ArrowDown: vista.modo, ArrowUp: vista.modo, Home: MODOS[0], End: MODOS[MODOS.length - 1] };
     const deseado = deseados[evento.key];
     if (deseado) {
       evento.preventDefault();

@@ -7,6 +7,7 @@ import { obtenerAjustes, cambiarAjuste } from './ajustes.js';
 import { leerDato, guardarDato } from './persistencia.js';
 import { descansarAlTerminarMisterio, descansoEnCurso } from './descanso.js';
 import { sonar, sonidoActivado } from './sonidos.js';
+import type { OracionNarrada, SolicitudNarracion } from './contrato-narracion.js';
 import { actualizarNarracion, detenerNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { vibrarAlElegirPerla } from './haptica.js';
 import { motivoRechazo, type EstadoAvance } from './avance-automatico.js';
@@ -27,11 +28,9 @@ import {
   esIndiceValido,
   leerRegistroProgreso,
   nuevoIdSesion,
+  type ResumenSesion,
   type SesionDivuriz,
 } from './registro-progreso.js';
-
-export { ETAPA_LECTURA };
-export type { SesionDivuriz };
 
 export interface OpcionesAvance {
   automatico?: boolean;
@@ -45,13 +44,6 @@ export interface ContextoEscena {
   alSiguiente?: (opciones?: OpcionesAvance) => void;
   alInicio?: () => void;
   alFinalizar?: (opciones?: OpcionesAvance) => void;
-}
-
-export interface ResumenSesion extends SesionDivuriz {
-  etapa: number;
-  grupoNombre: string;
-  titulo: string;
-  estado: string;
 }
 
 export interface EstadoGuia {
@@ -76,26 +68,6 @@ export interface EstadoGuia {
   vista: 'ilustrada' | 'divuriz';
   guiaVisible: boolean;
   guiaTemporal: boolean;
-}
-
-export type OracionNarrada = 'padre' | 'ave' | 'gloria' | 'jaculatorias';
-
-export interface SolicitudNarracion {
-  grupoId: string;
-  indice: number;
-  lectura: boolean;
-  oracion: OracionNarrada | null;
-  cuenta: number | null;
-  consulta: boolean;
-  sinAudio: boolean;
-  disponible: boolean;
-  enInicio: boolean;
-  guiaVisible: boolean;
-  automatizable: boolean;
-  jaculatoriasAutomaticas: boolean;
-  duracionAvanceMs: number;
-  etiquetaAvance: string;
-  alAvanzarAutomaticamente: () => boolean;
 }
 
 export interface PosicionNativa {

@@ -3,9 +3,11 @@
 import { iniciarAudio, nombreError, seguirSuspension, soltarAudio } from './dom.js';
 import { obtenerAjustes } from './ajustes.js';
 import { crearSecuenciaLetanias, disponibilidadAudioLetanias } from './datos/letanias-audio.js';
+import { esModo, type ModoNarracion } from './contrato-narracion.js';
 import type { TomaAudio } from './datos/toma-audio.js';
 import { descansoEnCurso, factorDescanso } from './descanso.js';
 import { crearEspera, type Espera } from './espera-letanias.js';
+import { PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS } from './esperas-narracion.js';
 import { idiomaActual, t } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { configurarPreferenciasNarracion, obtenerEstadoNarracion } from './narracion.js';
@@ -14,10 +16,7 @@ import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb } from './segund
 import { sonidoActivado } from './sonidos.js';
 
 export type EstadoLetanias = 'inactiva' | 'esperando' | 'cargando' | 'reproduciendo' | 'pausada' | 'finalizada' | 'error' | 'bloqueada';
-type ModoVoz = 'hombre' | 'mujer' | 'alterno';
 
-export const ESPERA_PRIMERA_MS = 1500;
-export const ESPERA_SIGUIENTE_MS = 450;
 const MARGEN_SCROLL_PX = 12;
 const GESTO_SCROLL_MS = 1000;
 const TECLAS_SCROLL = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End', ' ']);
@@ -36,7 +35,7 @@ export interface ReproductorLetanias {
 
 interface PuntoGuardado {
   idioma: string;
-  modo: ModoVoz;
+  modo: ModoNarracion;
   grupoId: string | null;
   indice: number;
   secuencia: TomaAudio[];
@@ -51,11 +50,7 @@ interface PuntoGuardado {
   scrollManual: boolean;
 }
 
-function esModo(valor: unknown): valor is ModoVoz {
-  return valor === 'hombre' || valor === 'mujer' || valor === 'alterno';
-}
-
-function narracion(): { habilitada: boolean; modo: ModoVoz } {
+function narracion(): { habilitada: boolean; modo: ModoNarracion } {
   const e = obtenerEstadoNarracion();
   return { habilitada: e.habilitada === true, modo: esModo(e.modo) ? e.modo : 'alterno' };
 }
@@ -73,7 +68,7 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
   let finPendiente = false;
   let grupoId: string | null = null;
   let indice = -1;
-  let modo: ModoVoz = narracion().modo;
+  let modo: ModoNarracion = narracion().modo;
   let secuencia: TomaAudio[] = [];
   let fragmento = 0;
   let audio: HTMLAudioElement | null = null;
@@ -384,7 +379,7 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
     if (!audio) crearAudio();
     if (!audio) return;
     if (!preparado) {
-      reloj ??= crearEspera(fragmento === 0 ? ESPERA_PRIMERA_MS : ESPERA_SIGUIENTE_MS);
+      reloj ??= crearEspera(fragmento === 0 ? PAUSA_INICIAL_MS : PAUSA_RESPUESTA_MS);
       if (reloj.restante > 0) {
         const espera = reloj;
         if (!espera.corriendo) espera.iniciar(() => alVencerEspera(espera));

@@ -13,9 +13,10 @@ import {
   crearSecuenciaJaculatorias,
   crearSecuenciaPadreNuestro,
 } from './datos/oraciones-audio.js';
-import type { TomaAudio, Voz } from './datos/toma-audio.js';
+import { esModo, type EstadoNarracion, type ModoNarracion, type SolicitudNarracion, type Voz } from './contrato-narracion.js';
+import type { TomaAudio } from './datos/toma-audio.js';
 import { descansoEnCurso, factorDescanso } from './descanso.js';
-import type { SolicitudNarracion } from './guia-oracion.js';
+import { PAUSA_AVANCE_MS, PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS, REINTENTOS_MS, SIN_PROGRESO_MS } from './esperas-narracion.js';
 import { idiomaActual } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { guardarDato, leerDato } from './persistencia.js';
@@ -24,43 +25,15 @@ import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb, prepararAudioRe
 import { sonidoActivado } from './sonidos.js';
 import { crearIntroduccionMisterio, registrarTituloReproducido, registrarTitulosDelCheckpoint } from './titulos-narracion.js';
 
-export type ModoNarracion = 'hombre' | 'mujer' | 'alterno';
 export type TipoContexto = 'lectura' | 'padre' | 'ave' | 'gloria' | 'jaculatorias';
 export type TipoReloj = 'inicio' | 'respuesta' | 'avance';
 
-export interface EstadoNarracion {
-  disponible: boolean;
-  habilitada: boolean;
-  modo: ModoNarracion;
-  voz: 'hombre' | 'mujer';
-  estado: string;
-  silencioGeneral: boolean;
-  oracion?: SolicitudNarracion['oracion'];
-  jaculatoria?: string;
-  ritmoActivo: boolean;
-  pausaManual: boolean;
-  respondeUsuario: boolean;
-  espera?: string;
-  etiquetaAvance?: string;
-  errorCambioVoz: boolean;
-}
-
 export const CLAVE = 'divuriz.narracion';
-export const MODOS: readonly ModoNarracion[] = ['hombre', 'mujer', 'alterno'];
-export const PAUSA_INICIAL_MS = 1500;
-export const PAUSA_RESPUESTA_MS = 450;
-export const PAUSA_AVANCE_MS = 2000;
-export const SIN_PROGRESO_MS = 8000;
-export const REINTENTOS_MS: readonly number[] = [750, 1500, 3000];
 const TIC_MS = 1000;
 
 // ---------------------------------------------------------------- pure rules
 
 type Solicitud = Pick<SolicitudNarracion, 'grupoId' | 'indice' | 'lectura' | 'oracion' | 'cuenta' | 'consulta' | 'sinAudio' | 'enInicio' | 'jaculatoriasAutomaticas'>;
-
-export function esModo(valor: unknown): valor is ModoNarracion {
-  return typeof valor === 'string' && (MODOS as readonly string[]).includes(valor);
-}
 
 export function tipoContexto(s: Partial<Solicitud> | null | undefined): TipoContexto | null {
   if (!s) return null;

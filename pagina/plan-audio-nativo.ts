@@ -6,6 +6,7 @@ import { crearSecuenciaLetanias } from './datos/letanias-audio.js';
 import { direccionContenido } from './datos/raiz-contenido.js';
 import { ARCHIVOS_SONIDOS } from './datos/sonidos-archivos.js';
 import type { TomaAudio } from './datos/toma-audio.js';
+import { PAUSA_INICIAL_MS, PAUSA_LECTURA_MS, PAUSA_PREVIA_MS, PAUSA_RESPUESTA_MS } from './esperas-narracion.js';
 import { crearIntroduccionMisterio } from './titulos-narracion.js';
 
 export type TipoEspera = 'inicio' | 'respuesta' | 'avance';
@@ -120,10 +121,6 @@ export interface DatosPlan {
   idioma: string;
 }
 
-const PAUSA_INICIAL_MS = 1500;
-const PAUSA_RESPUESTA_MS = 450;
-const PAUSA_PREVIA_MS = 2000;
-const PAUSA_LECTURA_MS = 8500;
 const ULTIMO_MISTERIO = 4;
 
 const TITULOS: Readonly<Record<TipoOracionPlan, readonly [string, string]>> = {

@@ -12,6 +12,14 @@ export interface SesionDivuriz {
   completada: boolean;
 }
 
+/** The saved session as the home screen offers it: where it stands, in the current language. */
+export interface ResumenSesion extends SesionDivuriz {
+  etapa: number;
+  grupoNombre: string;
+  titulo: string;
+  estado: string;
+}
+
 export interface RegistroProgreso {
   version: 2;
   etapas: Record<string, number>;

@@ -1,11 +1,13 @@
 // The spoken group and mystery titles that introduce a mystery, and the memory of
 // the last heard take of each title (page lifetime, never stored).
 
-import { esGrupoNarracion, esIndiceMisterio, vozDelMisterio } from './datos/narraciones.js';
+import { esIndiceMisterio, vozDelMisterio } from './datos/narraciones.js';
+import { esIdGrupo } from './datos/tipos.js';
 import { titulosAudio } from './datos/titulos-audio.js';
 import { titulosAudioEn } from './datos/titulos-audio-en.js';
 import { idTituloGrupo, idTituloMisterio, type CatalogoTitulos, type OpcionTitulo } from './datos/titulos-ids.js';
-import { esVoz, type IdiomaAudio, type TomaAudio, type Voz } from './datos/toma-audio.js';
+import { esVoz, type Voz } from './contrato-narracion.js';
+import type { IdiomaAudio, TomaAudio } from './datos/toma-audio.js';
 
 const CATALOGOS: Readonly<Record<IdiomaAudio, CatalogoTitulos>> = { es: titulosAudio, en: titulosAudioEn };
 
@@ -43,7 +45,7 @@ export function crearIntroduccionMisterio({
   referencia = null,
 }: OpcionesIntroduccion): TomaAudio[] {
   const catalogo = catalogoDe(idioma);
-  if (!catalogo || !esGrupoNarracion(grupoId) || !esIndiceMisterio(indice)) return [];
+  if (!catalogo || !esIdGrupo(grupoId) || !esIndiceMisterio(indice)) return [];
   const lengua = idioma as IdiomaAudio;
   const voz = vozDelMisterio(modo, indice);
   const titulosPrevios = (referencia ?? []).filter((t) => t.tipo === 'titulo' && typeof t.tituloId === 'string');

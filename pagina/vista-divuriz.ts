@@ -13,7 +13,8 @@ import {
   type EstadoGuia,
 } from './guia-oracion.js';
 import { t } from './idioma.js';
-import { alternarPausaNarracion, obtenerEstadoNarracion, type EstadoNarracion } from './narracion.js';
+import type { EstadoNarracion } from './contrato-narracion.js';
+import { alternarPausaNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { actualizarPanelLectura, revelarPanelLectura, ubicarPanelLectura } from './panel-lectura.js';
 import { elemento } from './ui.js';
 import { crearFocoRecordado, deshabilitar, escribir, fijarAtributo as fijar, ocultar } from './dom.js';

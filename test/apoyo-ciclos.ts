@@ -1,5 +1,6 @@
-// Finds an import cycle among compiled ES modules: static imports and re-exports only, since a dynamic
-// import() loads later and cannot close a cycle at load; type-only imports are gone after compiling.
+// Finds an import cycle among the TypeScript sources: static imports and re-exports, type-only ones
+// included (a type that goes both ways is a cycle of ownership even though the compiled code drops
+// it); a dynamic import() loads later and cannot close a cycle at load.
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
@@ -36,17 +37,18 @@ export function buscarCiclo(grafo: Map<string, string[]>): string[] | null {
   return null;
 }
 
-/** The import graph of every `.js` module below `raiz` (paths relative to it), skipping `excluir` folders. */
+/** The import graph of every `.ts` module below `raiz` (paths relative to it), skipping `excluir` folders. */
 export function grafoModulos(raiz: string, excluir: string[] = []): Map<string, string[]> {
   const modulos = (carpeta: string): string[] =>
     readdirSync(carpeta, { withFileTypes: true }).flatMap((e) => {
       const ruta = join(carpeta, e.name);
       if (e.isDirectory()) return excluir.includes(relative(raiz, ruta)) ? [] : modulos(ruta);
-      return e.name.endsWith('.js') ? [ruta] : [];
+      return e.name.endsWith('.ts') && !e.name.endsWith('.d.ts') ? [ruta] : [];
     });
   const grafo = new Map<string, string[]>();
   for (const archivo of modulos(raiz)) {
-    const destinos = importaciones(readFileSync(archivo, 'utf8')).map((r) => relative(raiz, resolve(dirname(archivo), r)));
+    // Sources import each other by the compiled name: './x.js' is './x.ts'.
+    const destinos = importaciones(readFileSync(archivo, 'utf8')).map((r) => relative(raiz, resolve(dirname(archivo), r.replace(/\.js$/, '.ts'))));
     grafo.set(relative(raiz, archivo), destinos);
   }
   return grafo;

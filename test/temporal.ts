@@ -11,7 +11,9 @@ const antes: (() => Promise<void> | void)[] = [];
 if (process.env['NODE_TEST_CONTEXT'] !== undefined) {
   after(async () => {
     for (const fin of antes.splice(0)) await fin();
-    for (const carpeta of hechas.splice(0)) rmSync(carpeta, { recursive: true, force: true, maxRetries: 5, retryDelay: 200 });
+    // A browser whose host was killed goes on writing its profile while it notices and shuts down:
+    // removal retries for several seconds (linear back-off) before it counts as a leftover.
+    for (const carpeta of hechas.splice(0)) rmSync(carpeta, { recursive: true, force: true, maxRetries: 20, retryDelay: 250 });
   });
 }
 

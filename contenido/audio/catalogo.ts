@@ -1,7 +1,8 @@
 // Every recording the page's catalogs name, with the text it speaks and the gain
 // the page will play it at. Paths come from the catalog modules themselves.
 
-import { archivoNarracion, GANANCIA_LECTURA, GRUPOS_NARRACION, type GrupoNarracion } from '../../pagina/datos/narraciones.js';
+import { archivoNarracion, GANANCIA_LECTURA } from '../../pagina/datos/narraciones.js';
+import { IDS_GRUPO, type IdGrupo } from '../../pagina/datos/tipos.js';
 import {
   archivoJaculatoria,
   archivoOracion,
@@ -17,7 +18,8 @@ import { rutaDeDireccion } from '../../pagina/datos/raiz-contenido.js';
 import { titulosAudio } from '../../pagina/datos/titulos-audio.js';
 import { titulosAudioEn } from '../../pagina/datos/titulos-audio-en.js';
 import { ubicacionTitulo, type CatalogoTitulos } from '../../pagina/datos/titulos-ids.js';
-import { IDIOMAS_AUDIO, VOCES, type IdiomaAudio, type Voz } from '../../pagina/datos/toma-audio.js';
+import { VOCES, type Voz } from '../../pagina/contrato-narracion.js';
+import { IDIOMAS_AUDIO, type IdiomaAudio } from '../../pagina/datos/toma-audio.js';
 import { archivoPista, PISTAS_MUSICA } from '../../pagina/datos/playlist-musica.js';
 import { ARCHIVOS_SONIDOS } from '../../pagina/datos/sonidos-archivos.js';
 import type { TextosAudio } from './textos.js';
@@ -41,7 +43,7 @@ export interface Grabacion {
   ganancia: number;
   /** Whether the clip gets word timings (every clip but the spoken titles). */
   conTiempos: boolean;
-  lectura?: { grupoId: GrupoNarracion; indice: number; titulo: string };
+  lectura?: { grupoId: IdGrupo; indice: number; titulo: string };
 }
 
 const ORDINALES: Readonly<Record<IdiomaAudio, readonly string[]>> = {
@@ -57,7 +59,7 @@ export function textoTitulo(textos: TextosAudio, id: string, idioma: IdiomaAudio
   if (lugar.tipo === 'grupo') {
     return idioma === 'es' ? `Misterios ${nombre}` : `The ${nombre} Mysteries`;
   }
-  const numero = String(GRUPOS_NARRACION.indexOf(lugar.grupoId) * 5 + lugar.indice + 1).padStart(2, '0');
+  const numero = String(IDS_GRUPO.indexOf(lugar.grupoId) * 5 + lugar.indice + 1).padStart(2, '0');
   const titulo = textos.tituloMisterio(numero, idioma);
   if (!titulo) return null;
   const ordinal = ORDINALES[idioma][lugar.indice]!;
@@ -81,7 +83,7 @@ export function construirCatalogo(textos: TextosAudio): ResultadoCatalogo {
 
   for (const idioma of IDIOMAS_AUDIO) {
     // Readings: one take per voice, spoken paragraph by paragraph.
-    for (const grupoId of GRUPOS_NARRACION) {
+    for (const grupoId of IDS_GRUPO) {
       for (let indice = 0; indice < 5; indice++) {
         const lectura = textos.lectura(grupoId, indice, idioma);
         for (const voz of VOCES) {
@@ -173,7 +175,7 @@ export function construirCatalogo(textos: TextosAudio): ResultadoCatalogo {
 export function rutasAudio(): string[] {
   const rutas: string[] = [];
   for (const idioma of IDIOMAS_AUDIO) {
-    for (const grupoId of GRUPOS_NARRACION) {
+    for (const grupoId of IDS_GRUPO) {
       for (let indice = 0; indice < 5; indice++) for (const voz of VOCES) rutas.push(archivoNarracion(grupoId, indice, voz, idioma)!);
     }
     for (const oracion of ORACIONES_AUDIO) {

@@ -6,7 +6,7 @@ import { obtenerLetanias } from '../../pagina/datos/letanias.js';
 import { nombresGrupo, titulosMisterio } from '../../pagina/datos/misterios.js';
 import { JACULATORIAS, textoOracion } from '../../pagina/datos/oraciones.js';
 import type { IdiomaAudio, JaculatoriaId } from '../../pagina/datos/toma-audio.js';
-import type { GrupoNarracion } from '../../pagina/datos/narraciones.js';
+import type { IdGrupo } from '../../pagina/datos/tipos.js';
 
 export interface TextosLectura {
   titulo: string;
@@ -20,11 +20,11 @@ export interface TextosLetaniasIdioma {
 
 export interface TextosAudio {
   oracion(id: 'padre' | 'ave' | 'gloria', idioma: IdiomaAudio): [string, string];
-  lectura(grupoId: GrupoNarracion, indice: number, idioma: IdiomaAudio): TextosLectura | null;
+  lectura(grupoId: IdGrupo, indice: number, idioma: IdiomaAudio): TextosLectura | null;
   jaculatoria(id: JaculatoriaId, idioma: IdiomaAudio): string | null;
   letanias(idioma: IdiomaAudio): TextosLetaniasIdioma | null;
   tituloMisterio(numero: string, idioma: IdiomaAudio): string | null;
-  nombreGrupo(grupoId: GrupoNarracion, idioma: IdiomaAudio): string;
+  nombreGrupo(grupoId: IdGrupo, idioma: IdiomaAudio): string;
 }
 
 function lecturaDe(registro: unknown): TextosLectura | null {

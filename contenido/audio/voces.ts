@@ -1,7 +1,8 @@
 // Synthesizer settings of every voice and take: each take differs audibly from the
 // others of its voice in variant, pitch and speed.
 
-import type { IdiomaAudio, Voz } from '../../pagina/datos/toma-audio.js';
+import type { Voz } from '../../pagina/contrato-narracion.js';
+import type { IdiomaAudio } from '../../pagina/datos/toma-audio.js';
 import type { ClaseGrabacion } from './catalogo.js';
 
 export interface AjusteVoz {

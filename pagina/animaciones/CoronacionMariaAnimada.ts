@@ -1,6 +1,6 @@
 // Mystery 20 animates itself: one pipeline draws a smoothed copy of the painting with its clouds, breeze,
 // sun, crown glints and blinks. Without WebGL, or when the shader fails, the painting stays as painted.
-import type { EfectoIlustracion } from '../escenas/perfiles.js';
+import type { EfectoIlustracion } from './tipos-efectos.js';
 import { preferenciaMovimiento, type PreferenciaMovimiento } from '../movimiento.js';
 import { instalarPipeline, liberarPipeline, rendererConPipelines, type PipelinePintura, type PipelineUniformes } from './pipeline-pintura.js';
 import { shaderCoronacionMariaVestidaSol } from './shaderCoronacionMariaVestidaSol.js';

@@ -1,8 +1,7 @@
 // One core for the mystery orchestrators: each member is a record of which effects it builds, how they
 // are wired, and the orders in which they are configured, switched, stepped, aligned and released.
-import type { EfectoIlustracion } from '../escenas/perfiles.js';
 import { preferenciaMovimiento, type PreferenciaMovimiento } from '../movimiento.js';
-import type { ComposerShader, EfectoAnimado, EfectoIntegrado, FiltroAnfitrion, OpcionesFiltro, PipelineUniformes } from './tipos-efectos.js';
+import type { ComposerShader, EfectoAnimado, EfectoIlustracion, EfectoIntegrado, FiltroAnfitrion, OpcionesFiltro, PipelineUniformes } from './tipos-efectos.js';
 
 type Imagen = Phaser.GameObjects.Image;
 

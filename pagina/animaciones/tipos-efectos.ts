@@ -5,6 +5,17 @@ export type { PipelineUniformes };
 
 type Imagen = Phaser.GameObjects.Image;
 
+/** What the prayer scene attaches to one painting image: an orchestrator, mystery 20's painting or a still one. */
+export interface EfectoIlustracion {
+  perfil: string;
+  alRetirar: (() => void) | null;
+  actualizar(paso: number): void;
+  ajustar(): void;
+  destruir(): void;
+}
+
+export type ClaseEfecto = new (escena: Phaser.Scene, imagen: Imagen) => EfectoIlustracion;
+
 /** What every composed effect offers; `destruir` is idempotent and a destroyed effect stays inactive. */
 export interface EfectoAnimado {
   actualizar(ms: number): void;

@@ -3,7 +3,8 @@
 
 import { segundaVoz, vozDelMisterio } from './narraciones.js';
 import { direccionContenido } from './raiz-contenido.js';
-import { dosCifras, esIdiomaAudio, type IdiomaAudio, type ParteLetania, type TomaAudio, type Voz } from './toma-audio.js';
+import type { Voz } from '../contrato-narracion.js';
+import { dosCifras, esIdiomaAudio, type IdiomaAudio, type ParteLetania, type TomaAudio } from './toma-audio.js';
 
 export interface BloqueLetanias {
   id: string;

@@ -1,12 +1,11 @@
 // The reading recording of every mystery and the voice that starts a mystery.
 
 import { direccionContenido } from './raiz-contenido.js';
-import { dosCifras, esIdiomaAudio, esVoz, type IdiomaAudio, type Voz } from './toma-audio.js';
+import { esVoz, type Voz } from '../contrato-narracion.js';
+import { esIdGrupo, type IdGrupo } from './tipos.js';
+import { dosCifras, esIdiomaAudio, type IdiomaAudio } from './toma-audio.js';
 
-export const GRUPOS_NARRACION = ['gozosos', 'luminosos', 'dolorosos', 'gloriosos'] as const;
-export type GrupoNarracion = (typeof GRUPOS_NARRACION)[number];
-
-export const NARRACIONES: Readonly<Record<GrupoNarracion, readonly string[]>> = {
+export const NARRACIONES: Readonly<Record<IdGrupo, readonly string[]>> = {
   gozosos: ['anunciacion', 'visitacion', 'nacimiento', 'presentacion', 'jesus_en_el_templo'],
   luminosos: ['bautismo', 'bodas_de_cana', 'anuncio_del_reino', 'transfiguracion', 'eucaristia'],
   dolorosos: ['oracion_en_el_huerto', 'flagelacion', 'coronacion_de_espinas', 'cruz_a_cuestas', 'crucifixion'],
@@ -14,10 +13,6 @@ export const NARRACIONES: Readonly<Record<GrupoNarracion, readonly string[]>> = 
 };
 
 export const GANANCIA_LECTURA: Readonly<Record<Voz, number>> = { hombre: 0.78, mujer: 1 };
-
-export function esGrupoNarracion(valor: unknown): valor is GrupoNarracion {
-  return typeof valor === 'string' && (GRUPOS_NARRACION as readonly string[]).includes(valor);
-}
 
 export function esIndiceMisterio(valor: unknown): valor is number {
   return Number.isInteger(valor) && (valor as number) >= 0 && (valor as number) <= 4;
@@ -37,7 +32,7 @@ export function segundaVoz(modo: unknown, primera: Voz): Voz {
 
 /** The reading's path below the content root, or null for anything outside the catalog. */
 export function archivoNarracion(grupoId: unknown, indice: unknown, voz: unknown, idioma: unknown = 'es'): string | null {
-  if (!esGrupoNarracion(grupoId) || !esIndiceMisterio(indice) || !esVoz(voz) || !esIdiomaAudio(idioma)) return null;
+  if (!esIdGrupo(grupoId) || !esIndiceMisterio(indice) || !esVoz(voz) || !esIdiomaAudio(idioma)) return null;
   const slug = NARRACIONES[grupoId][indice];
   const carpeta = idioma === 'en' ? 'en/' : '';
   return `assets/narraciones/${carpeta}${voz}/${grupoId}_${dosCifras(indice + 1)}_${slug}.mp3`;

@@ -4,7 +4,8 @@
 import { crearBolsa, type BolsaAleatoria } from './bolsa-aleatoria.js';
 import { esIndiceMisterio, segundaVoz, vozDelMisterio } from './narraciones.js';
 import { direccionContenido } from './raiz-contenido.js';
-import { dosCifras, esIdiomaAudio, type IdiomaAudio, type JaculatoriaId, type TomaAudio, type Voz } from './toma-audio.js';
+import type { Voz } from '../contrato-narracion.js';
+import { dosCifras, esIdiomaAudio, type IdiomaAudio, type JaculatoriaId, type TomaAudio } from './toma-audio.js';
 
 export type OracionAudio = 'padre' | 'ave' | 'gloria';
 export const ORACIONES_AUDIO: readonly OracionAudio[] = ['padre', 'ave', 'gloria'];
@@ -54,7 +55,7 @@ function bolsaDePares(clave: string): BolsaAleatoria<readonly [number, number]> 
   let bolsa = bolsas.get(clave) as BolsaAleatoria<readonly [number, number]> | undefined;
   if (!bolsa) {
     const pares = [[1, 1], [1, 2], [2, 1], [2, 2]] as const;
-    bolsa = crearBolsa<readonly [number, number]>(pares, (a, b) => a[0] === b[0] && a[1] === b[1]);
+    bolsa = crearBolsa<readonly [number, number]>(pares, { igual: (a, b) => a[0] === b[0] && a[1] === b[1] });
     bolsas.set(clave, bolsa);
   }
   return bolsa;

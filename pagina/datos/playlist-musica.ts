@@ -1,8 +1,10 @@
 // The background-music catalog and the playlist rule: a group's own two tracks
 // first, then every track once per shuffled bag, never the same track twice in a row.
 
-export const GRUPOS_MUSICA = ['gozosos', 'luminosos', 'dolorosos', 'gloriosos'] as const;
-export type GrupoMusica = (typeof GRUPOS_MUSICA)[number] | 'inicio';
+import { crearBolsa } from './bolsa-aleatoria.js';
+import { esIdGrupo, type IdGrupo } from './tipos.js';
+
+export type GrupoMusica = IdGrupo | 'inicio';
 
 export const PISTAS_MUSICA: readonly string[] = Object.freeze([
   'inicio',
@@ -29,7 +31,7 @@ export const PISTAS_MUSICA: readonly string[] = Object.freeze([
 
 /** Any value but the four groups stands for the home context. */
 export function normalizarGrupoMusica(grupo: unknown): GrupoMusica {
-  return typeof grupo === 'string' && (GRUPOS_MUSICA as readonly string[]).includes(grupo) ? (grupo as GrupoMusica) : 'inicio';
+  return esIdGrupo(grupo) ? grupo : 'inicio';
 }
 
 export function esPistaMusica(id: unknown): id is string {
@@ -53,37 +55,14 @@ export function crearSecuenciaMusica(grupo: unknown, aleatorio: () => number = M
   const contexto = normalizarGrupoMusica(grupo);
   if (contexto === 'inicio') return { siguiente: () => 'inicio' };
   const propias = [`${contexto}-1`, `${contexto}-2`];
-  let bolsa: string[] = [];
-  let ultima: string | null = null;
-  const azar = (): number => {
-    const r = aleatorio();
-    return Number.isFinite(r) && r >= 0 && r < 1 ? r : 0;
-  };
+  // A repeated first track swaps with position 1 + floor(r × 19).
+  const bolsa = crearBolsa(PISTAS_MUSICA, { aleatorio, separar: 'azar' });
   return {
     siguiente(saltar?: (id: string) => boolean): string {
-      let id: string;
-      if (propias.length > 0) {
-        id = propias.shift()!;
-      } else {
-        if (bolsa.length === 0) {
-          bolsa = [...PISTAS_MUSICA];
-          for (let i = bolsa.length - 1; i >= 1; i--) {
-            const j = Math.floor(azar() * (i + 1));
-            [bolsa[i], bolsa[j]] = [bolsa[j]!, bolsa[i]!];
-          }
-          // The first track the player will really get must not be the one it got last.
-          const aceptadas = bolsa.flatMap((p, i) => (saltar?.(p) ? [] : [i]));
-          const k = aceptadas[0];
-          if (k !== undefined && aceptadas.length > 1 && bolsa[k] === ultima) {
-            // Without a skip predicate this is a swap with position 1 + floor(r × 19).
-            const j = aceptadas[1 + Math.floor(azar() * (aceptadas.length - 1))]!;
-            [bolsa[k], bolsa[j]] = [bolsa[j]!, bolsa[k]!];
-          }
-        }
-        id = bolsa.shift()!;
-      }
-      if (!saltar?.(id)) ultima = id;
-      return id;
+      const propia = propias.shift();
+      if (propia === undefined) return bolsa.sacar(saltar);
+      if (!saltar?.(propia)) bolsa.anotar(propia);
+      return propia;
     },
   };
 }

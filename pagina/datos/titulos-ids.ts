@@ -1,9 +1,10 @@
 // Ids of the spoken titles (the four groups and the twenty mysteries) and the
 // builder of a title catalog.
 
-import { GRUPOS_NARRACION, type GrupoNarracion } from './narraciones.js';
+import { IDS_GRUPO, type IdGrupo } from './tipos.js';
 import { direccionContenido } from './raiz-contenido.js';
-import { dosCifras, VOCES, type Voz } from './toma-audio.js';
+import { VOCES, type Voz } from '../contrato-narracion.js';
+import { dosCifras } from './toma-audio.js';
 
 export interface OpcionTitulo {
   toma: number;
@@ -15,34 +16,34 @@ export interface OpcionTitulo {
 export type CatalogoTitulos = Readonly<Record<string, Readonly<Partial<Record<Voz, readonly OpcionTitulo[]>>>>>;
 
 export type UbicacionTitulo =
-  | { tipo: 'grupo'; grupoId: GrupoNarracion }
-  | { tipo: 'misterio'; grupoId: GrupoNarracion; indice: number };
+  | { tipo: 'grupo'; grupoId: IdGrupo }
+  | { tipo: 'misterio'; grupoId: IdGrupo; indice: number };
 
-export function idTituloGrupo(grupoId: GrupoNarracion): string {
+export function idTituloGrupo(grupoId: IdGrupo): string {
   return `grupo-${grupoId}`;
 }
 
 /** `misterio-NN`, NN = group position × 5 + index + 1. */
-export function idTituloMisterio(grupoId: GrupoNarracion, indice: number): string {
-  return `misterio-${dosCifras(GRUPOS_NARRACION.indexOf(grupoId) * 5 + indice + 1)}`;
+export function idTituloMisterio(grupoId: IdGrupo, indice: number): string {
+  return `misterio-${dosCifras(IDS_GRUPO.indexOf(grupoId) * 5 + indice + 1)}`;
 }
 
 export const IDS_TITULOS: readonly string[] = [
-  ...GRUPOS_NARRACION.map(idTituloGrupo),
-  ...GRUPOS_NARRACION.flatMap((g) => [0, 1, 2, 3, 4].map((i) => idTituloMisterio(g, i))),
+  ...IDS_GRUPO.map(idTituloGrupo),
+  ...IDS_GRUPO.flatMap((g) => [0, 1, 2, 3, 4].map((i) => idTituloMisterio(g, i))),
 ];
 
 export function ubicacionTitulo(id: string): UbicacionTitulo | null {
   const grupo = /^grupo-(\w+)$/.exec(id);
   if (grupo) {
-    const g = GRUPOS_NARRACION.find((x) => x === grupo[1]);
+    const g = IDS_GRUPO.find((x) => x === grupo[1]);
     return g ? { tipo: 'grupo', grupoId: g } : null;
   }
   const misterio = /^misterio-(\d\d)$/.exec(id);
   if (!misterio) return null;
   const n = Number(misterio[1]) - 1;
   if (n < 0 || n >= 20) return null;
-  return { tipo: 'misterio', grupoId: GRUPOS_NARRACION[Math.floor(n / 5)]!, indice: n % 5 };
+  return { tipo: 'misterio', grupoId: IDS_GRUPO[Math.floor(n / 5)]!, indice: n % 5 };
 }
 
 /** Two takes per id and voice, the files `<carpeta><id>_<voz>_0<toma>.mp3`. */

@@ -1,11 +1,10 @@
 // One clip of a narration or litany sequence, and the small vocabularies it uses.
+import type { Voz } from '../contrato-narracion.js';
 
-export type Voz = 'hombre' | 'mujer';
 export type IdiomaAudio = 'es' | 'en';
 export type JaculatoriaId = 'jesus' | 'maria' | 'divuriz';
 export type ParteLetania = 'invocacion' | 'respuesta';
 
-export const VOCES: readonly Voz[] = ['hombre', 'mujer'];
 export const IDIOMAS_AUDIO: readonly IdiomaAudio[] = ['es', 'en'];
 
 export interface TomaAudio {
@@ -28,10 +27,6 @@ export interface TomaAudio {
   fraseBloque?: number;
   grupo?: number;
   fila?: number;
-}
-
-export function esVoz(valor: unknown): valor is Voz {
-  return valor === 'hombre' || valor === 'mujer';
 }
 
 export function esIdiomaAudio(valor: unknown): valor is IdiomaAudio {

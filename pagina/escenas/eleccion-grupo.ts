@@ -1,5 +1,5 @@
 // Choosing a group on the home screen: when a saved rosary would be lost, ask first.
-import type { ResumenSesion } from '../guia-oracion.js';
+import type { ResumenSesion } from '../registro-progreso.js';
 
 export interface EstadoEleccion {
   cambiandoGrupo: boolean;

@@ -1,5 +1,5 @@
 // The home menu's markup: tools, title, the saved rosary, the four groups and the credit lines.
-import type { ResumenSesion } from '../guia-oracion.js';
+import type { ResumenSesion } from '../registro-progreso.js';
 import { esIngles, t } from '../idioma.js';
 import { icono, ICONO_ALTAVOZ } from '../ui.js';
 import { lineaGrupo } from './reglas-oracion.js';

@@ -23,8 +23,9 @@ import { detenerNarracion } from '../narracion.js';
 import { crearRotulosIlustracion, type RotulosIlustracion } from '../rotulos-ilustracion.js';
 import { detenerFinal, detenerSonidos, sonar } from '../sonidos.js';
 import { cambiarPantalla, elemento, mostrarEstado } from '../ui.js';
+import type { EfectoIlustracion } from '../animaciones/tipos-efectos.js';
 import { pedirComoBytes } from './bytes-imagen.js';
-import { ANIMACIONES, capasEnUso, pideCapas, type EfectoIlustracion } from './perfiles.js';
+import { ANIMACIONES, capasEnUso, pideCapas } from './perfiles.js';
 import { tomarPintura } from './pintura-anticipada.js';
 import { adoptarTextura, soltarTomada } from './subida-pintura.js';
 import {

@@ -1,4 +1,4 @@
-// What the prayer scene attaches to one painting image, and the full-profile class of each mystery.
+// The full-profile class of each mystery, and the layers each profile loads.
 import * as m01 from '../animaciones/AnunciacionAnimada.js';
 import * as m02 from '../animaciones/VisitacionAnimada.js';
 import * as m03 from '../animaciones/NacimientoAnimado.js';
@@ -21,17 +21,8 @@ import * as m19 from '../animaciones/AsuncionAnimada.js';
 import { CoronacionMariaAnimada } from '../animaciones/CoronacionMariaAnimada.js';
 import type { RegistroOrquestador, Rol } from '../animaciones/orquestador.js';
 import { EfectoQuieto } from '../animaciones/quietos.js';
+import type { ClaseEfecto } from '../animaciones/tipos-efectos.js';
 import type { RecursoMisterio } from '../datos/recursos-misterios.js';
-
-export interface EfectoIlustracion {
-  perfil: string;
-  alRetirar: (() => void) | null;
-  actualizar(paso: number): void;
-  ajustar(): void;
-  destruir(): void;
-}
-
-export type ClaseEfecto = new (escena: Phaser.Scene, imagen: Phaser.GameObjects.Image) => EfectoIlustracion;
 
 // 01 to 19 stay still under `alta` until their effect families land: their parts are quiet stand-ins.
 export const ANIMACIONES: Partial<Record<string, ClaseEfecto>> = {

@@ -1,6 +1,6 @@
 // Decidable rules of the home scene: the group of the day and the drifting clouds' course.
 
-export type IdGrupo = 'gozosos' | 'luminosos' | 'dolorosos' | 'gloriosos';
+import type { IdGrupo } from '../datos/tipos.js';
 
 // Indexed by the local weekday, Sunday first.
 const GRUPO_POR_DIA: readonly IdGrupo[] = ['gloriosos', 'gozosos', 'dolorosos', 'gloriosos', 'luminosos', 'dolorosos', 'gozosos'];

@@ -470,6 +470,7 @@ const AMBIENTE: Caso[] = [
   { que: 'lower sky patch holds a cloud', n: '02', zona: { c: [729, 484], r: [274, 92] }, clase: 'nube02', min: 0.5 },
   { que: 'lamp flame is hot', n: '02', zona: [3429, 326, 12, 16], clase: 'caliente02', min: 0.8 },
   { que: 'portal wall behind the lamp is dark', n: '02', zona: [3350, 190, 70, 280], clase: 'oscuro', min: 0.7 },
+  { que: 'a brass bowl hangs beneath the flame', n: '02', zona: [3390, 434, 84, 10], clase: 'oro10', min: 0.5 },
   { que: 'lamp flame core passes the flame class', n: '03', zona: [3798, 1330, 18, 50], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame core passes the flame class', n: '03', zona: [1918, 298, 6, 8], clase: 'fuego03', min: 0.5 },
   { que: 'candle flame fills its window', n: '03', zona: [1917, 288, 8, 18], clase: 'fuego03', min: 0.5 },
@@ -492,9 +493,11 @@ const AMBIENTE: Caso[] = [
   ...[
     [498, 1398, 35, 96], [315, 384, 14, 34], [929, 507, 20, 66], [1509, 586, 15, 48], [2210, 583, 9, 37],
     [3569, 154, 21, 65], [4065, 1056, 18, 67], [299, 1013, 9, 46], [2470, 1001, 12, 60],
-  ].map(([x, y, rx, h], i): Caso => ({
+  ].flatMap(([x, y, rx, h], i): Caso[] => [{
+    que: `lantern ${i + 1}: its flame zone passes the flame test`, n: '07', zona: { c: [x!, y! - 0.47 * h!], r: [rx!, 0.53 * h!] }, clase: 'llama07', min: 0.3,
+  }, {
     que: `lantern ${i + 1} has a pale core`, n: '07', zona: [x! - Math.ceil(rx! * 0.3), Math.round(y! - h! * 0.45), Math.ceil(rx! * 0.6), Math.ceil(h! * 0.25)], clase: 'llama07', min: 0.5,
-  })),
+  }]),
   // the lily sways with its cream petals; stone beside it must not read as petals
   { que: 'no cream-petal stone in the lily oval right of the lily', n: '07', zona: [120, 900, 96, 300], clase: 'petalo07', max: 0.1 },
   { que: 'no cloud left of x 2170 in the drifting sky patch', n: '08', zona: [2020, 0, 150, 654], clase: 'blanco', max: 0.01 },

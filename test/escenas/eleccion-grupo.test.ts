@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { elegirGrupo, type DependenciasEleccion, type EstadoEleccion } from '../../pagina/escenas/eleccion-grupo.js';
-import type { ResumenSesion } from '../../pagina/guia-oracion.js';
+import type { ResumenSesion } from '../../pagina/registro-progreso.js';
 
 function sesion(id: string, grupoId: string, indice = 2): ResumenSesion {
   return { id, grupoId, indice, completada: false, etapa: 3, grupoNombre: '', titulo: '', estado: '' } as unknown as ResumenSesion;

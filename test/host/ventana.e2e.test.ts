@@ -212,7 +212,8 @@ test('outside test mode the developer tools\' keys open nothing and Ctrl+W close
   const [id] = await hasta('the maximised window', ventanas, (v) => v.length === 1 && propiedad(v[0]!, '_NET_WM_STATE').includes('MAXIMIZED_HORZ'), 30000);
   await hasta('the home menu in the title', () => propiedad(id!, '_NET_WM_NAME'), (t) => t.includes('Un momento'), 30000);
   x('xdotool', 'windowactivate', '--sync', id!);
-  // The home up (its bright sky, where the loading screen is dark) and settled: two pictures in a row the same.
+  // The home up and settled: its bright sky (the loading screen is dark) with the dark group plates
+  // drawn on it (they come a moment after the menu's text), two pictures in a row the same.
   const foto = () => {
     const s = capturarPantalla();
     const px: number[] = [];
@@ -220,7 +221,11 @@ test('outside test mode the developer tools\' keys open nothing and Ctrl+W close
     return px;
   };
   const distinta = (a: number[], b: number[]) => a.filter((v, i) => Math.abs(v - b[i]!) > 24).length / a.length;
-  const clara = (f: number[]) => f.reduce((a, v) => a + v, 0) / f.length > 100;
+  const clara = (f: number[]) => {
+    let oscuros = 0;
+    for (let i = 0; i < f.length; i += 3) if (Math.max(f[i]!, f[i + 1]!, f[i + 2]!) < 70) oscuros++;
+    return f.reduce((a, v) => a + v, 0) / f.length > 100 && oscuros / (f.length / 3) > 0.05;
+  };
   let antes = foto();
   await hasta('the home screen, still', () => {
     const ahora = foto();
@@ -238,4 +243,17 @@ test('outside test mode the developer tools\' keys open nothing and Ctrl+W close
   x('xdotool', 'key', '--clearmodifiers', 'ctrl+w');
   assert.equal(await terminado(host, 30000), true, 'Ctrl+W ends the program');
   assert.equal(host.exitCode, 0, host.texto());
+});
+
+test('a start that fails on a desktop says why in a box on screen, then exits non-zero', { skip: omitir || (faltanProgramas(['xmessage', 'zenity', 'kdialog']).length === 3 && 'no dialog tool'), timeout: 60000 }, async () => {
+  const usuario = carpetaTemporal('velarmo-usuario-');
+  const host = lanzarHost([], { VELARMO_HEADLESS: '', DISPLAY: pantalla, WAYLAND_DISPLAY: '', XDG_CONFIG_HOME: usuario, VELARMO_CHROMIUM: join(usuario, 'no-hay-chromium') });
+  const [caja] = await hasta('the error box', () => x('xdotool', 'search', '--onlyvisible', '--name', '^Velarmo$').split('\n').filter(Boolean), (v) => v.length === 1, 20000);
+  // It waits for the box to be read.
+  assert.equal(await terminado(host, 1000), false);
+  assert.match(host.texto(), /^Velarmo: Chromium could not start/m);
+  x('xdotool', 'windowactivate', '--sync', caja!);
+  x('xdotool', 'key', '--clearmodifiers', 'alt+F4');
+  assert.equal(await terminado(host, 15000), true);
+  assert.equal(host.exitCode, 1);
 });
