@@ -241,6 +241,32 @@ export function ascension(): Escena {
   ap('apostol-izquierdo-arrodillado', 1000, 1650, 96, TELA.ocre, { pies: 2200, ancho: 1.2 });
   ap('apostol-derecho-rojo', 3250, 1620, 96, TELA.granate, { pies: 2250 });
   ap('apostol-espalda', 2048, 1650, 100, TELA.azulMaria, { espalda: true, pies: 2300 });
+  // four more apostles seen from behind, their robes where the folds stir
+  for (const [nombre, x, y, ry, manto] of [
+    ['apostol-espalda-rojo', 440, 1630, 130, TELA.rojo], ['apostol-espalda-marron', 1525, 1740, 170, TELA.pardo],
+    ['apostol-espalda-azul', 2520, 2035, 155, TELA.azulClaro], ['apostol-espalda-derecho', 3840, 2010, 135, TELA.ocre],
+  ] as const) {
+    ap(nombre, x, y - 1.9 * ry, 0.62 * ry, manto, { espalda: true, pies: Math.min(2330, y + 1.4 * ry), ancho: 1.1 });
+  }
+  // foreground plants, and the olive's tips against the sky
+  const brisa = crearAzar(1718);
+  obra.paso((ctx) => {
+    ctx.lineCap = 'round';
+    ctx.strokeStyle = '#4a3826';
+    ctx.lineWidth = 18;
+    for (const [x, y] of [[128, 106], [447, 118], [706, 264], [762, 465], [965, 738], [1120, 874]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(300, 800);
+      ctx.quadraticCurveTo((300 + x) / 2, Math.min(800, y) + 60, x, y);
+      ctx.stroke();
+    }
+  });
+  for (const [x, y, rx, ry] of [[128, 106, 60, 80], [447, 118, 64, 66], [706, 264, 68, 74], [762, 465, 68, 80], [965, 738, 77, 68], [1120, 874, 60, 68]] as const) {
+    follaje(obra, x, y, rx, ry, '#3e5a30', brisa, 10);
+  }
+  for (const [x, y, rx, ry] of [[175, 1660, 100, 110], [410, 1880, 90, 85], [920, 2210, 90, 70], [4010, 2240, 70, 58]] as const) {
+    follaje(obra, x, y, rx, ry, '#4e7a2a', brisa, 12);
+  }
   flores(obra, 200, 3900, 2250, 100, ['#f3efe2', '#f2d070'], azar, 30);
   veladura(obra, '#f8d090', 0.2);
   vinieta(obra, 0.3);
@@ -311,7 +337,6 @@ export function pentecostes(): Escena {
       nombre, cabeza: [x, y], r, mira: x < 2048 ? 0.35 : -0.35, inclinacion: x < 2048 ? -0.1 : 0.1, manto,
       tunica: mezclar(manto, '#e8dcc0', 0.5), halo: true, barba: true, pies: y + 9 * r, ...extra,
     }, azar);
-  const llamas: Array<[number, number, number]> = [];
   // each apostle's head under its tongue of fire (x, base of the flame), the far ones first
   const grupo: Array<[string, number, number, string, Partial<Figura>]> = [
     ['izquierdo-alto', 630, 316, TELA.verde, {}],
@@ -326,29 +351,46 @@ export function pentecostes(): Escena {
     ['derecho-canoso-cercano', 3742, 1001, TELA.granate, { pelo: PELO.canoso }],
     ['derecho-dorado-cercano', 3042, 1031, TELA.dorado, { pelo: PELO.rubio }],
   ];
-  figura(obra, { nombre: 'maria', cabeza: [2048, 900], r: 100, mira: 0, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2050, ojos: 'cerrados', parpadea: false }, azar);
-  llamas.push([2048, 900 - 1.9 * 100, 100]);
   for (const [nombre, x, base, manto, extra] of grupo) {
     const r = 92;
     ap(nombre, x, base + 1.25 * r, r, manto, { pies: Math.min(2300, base + 1.25 * r + 11 * r), ...extra });
-    llamas.push([x, base - 10, 72]);
   }
+  // Mary kneels in front, below the wall the light falls on, which stays empty
+  figura(obra, { nombre: 'maria', cabeza: [2048, 1800], r: 95, mira: 0, velo: TELA.azulMaria, manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2500, ojos: 'cerrados', parpadea: false }, azar);
+  // each tongue of fire fills its place above its apostle (centre, radii, base line), and two oil lamps burn
+  const lenguas: Array<[number, number, number, number, number]> = [
+    [263, 716, 33, 69, 775], [630, 258, 35, 68, 316], [944, 485, 38, 70, 529], [924, 849, 33, 65, 894],
+    [1438, 537, 35, 66, 592], [2625, 589, 33, 65, 650], [3070, 531, 35, 66, 589], [3475, 618, 32, 63, 669],
+    [3042, 978, 38, 74, 1031], [3742, 947, 35, 66, 1001], [3957, 618, 34, 70, 674],
+  ];
+  const lamparas: Array<[number, number, number, number, number]> = [[180, 311, 19, 39, 348], [655, 1848, 17, 36, 1882]];
+  veladura(obra, '#f8b060', 0.24);
+  vinieta(obra, 0.4);
+  // the flames give light: painted over the glaze and the vignette
   obra.paso((ctx) => {
-    for (const [x, y, r] of llamas) {
-      const g = ctx.createRadialGradient(x, y, 2, x, y, r * 0.6);
-      g.addColorStop(0, '#fff0a0');
-      g.addColorStop(0.5, '#ffa030');
-      g.addColorStop(1, rgba('#ff6010', 0));
+    for (const [x, base] of lamparas.map(([lx, , , , b]) => [lx, b] as const)) {
+      ctx.fillStyle = '#5a3a22';
+      ctx.beginPath();
+      ctx.ellipse(x, base + 14, 46, 18, 0, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.fillRect(x + 30, base + 4, 28, 12);
+    }
+    for (const [x, y, rx, ry, base] of [...lenguas, ...lamparas]) {
+      const g = ctx.createLinearGradient(0, y - ry, 0, base);
+      g.addColorStop(0, '#ff9a30');
+      g.addColorStop(0.55, '#ffd060');
+      g.addColorStop(1, '#fff0a8');
       ctx.fillStyle = g;
       ctx.beginPath();
-      ctx.moveTo(x - r * 0.22, y + r * 0.2);
-      ctx.quadraticCurveTo(x - r * 0.3, y - r * 0.3, x, y - r * 0.65);
-      ctx.quadraticCurveTo(x + r * 0.3, y - r * 0.3, x + r * 0.22, y + r * 0.2);
+      ctx.moveTo(x - rx * 0.95, base - 4);
+      ctx.quadraticCurveTo(x - rx * 1.1, y, x - rx * 0.2, y - ry * 0.6);
+      ctx.quadraticCurveTo(x - rx * 0.05, y - ry * 0.8, x, y - ry);
+      ctx.quadraticCurveTo(x + rx * 0.2, y - ry * 0.6, x + rx * 0.5, y - ry * 0.3);
+      ctx.quadraticCurveTo(x + rx * 1.1, y, x + rx * 0.95, base - 4);
+      ctx.closePath();
       ctx.fill();
     }
   });
-  veladura(obra, '#f8b060', 0.24);
-  vinieta(obra, 0.4);
   return {
     numero: '18',
     obra,

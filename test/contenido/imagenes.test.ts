@@ -452,6 +452,13 @@ const CLASES = {
   oro19: ([r, g, b]) => ss(0.1, 0.3, r - b) * ss(0.56, 0.83, g),
   rosa19: ([r, g, b]) => ss(0.08, 0.14, r - g) * ss(0.6, 0.75, r) * (1 - ss(0.25, 0.35, r - b)),
   pluma19: ([r, g, b]) => ss(0.8, 0.88, Math.min(r, g)) * (1 - ss(0.12, 0.2, r - b)) * (1 - ss(0.05, 0.12, b - r)),
+  // a tongue of fire's warmth, as the flame layer selects what it moves
+  calor18: ([r, , b]) => ss(0.76, 0.97, r) * ss(0.16, 0.4, r - b),
+  // the Ascension: dark olive leaves against the sky, green plants
+  olivo17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))) * (1 - ss(0.5, 0.72, Math.max(r, g))),
+  hoja17: ([r, g, b]) => ss(0.8, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.8, 1.02, b / Math.max(g, 0.025))),
+  // cloth, not the grass around it
+  tela17: ([r, g, b]) => Math.max(ss(0.0, 0.08, r - g), ss(0.02, 0.1, b - g)),
   hoja15: ([r, g, b]) => ss(0.77, 0.97, g / Math.max(r, 0.025)) * (1 - ss(0.78, 1.0, b / Math.max(g, 0.025))),
 } satisfies Record<string, Clase>;
 
@@ -567,6 +574,15 @@ const AMBIENTE: Caso[] = [
   { que: 'Mary\'s mantle, right', n: '19', zona: { c: [2330, 865], r: [22, 80] }, clase: 'azul', min: 0.7 },
   { que: 'the left angel\'s robe', n: '19', zona: { c: [1040, 1135], r: [60, 30] }, clase: 'rosa19', min: 0.5 },
   ...([[1240, 247], [1050, 735], [3200, 909]] as const).map(([x, y]): Caso => ({ que: `wing tip at ${x}, ${y}`, n: '19', zona: { c: [x, y], r: [40, 15] }, clase: 'pluma19', min: 0.6 })),
+  ...([[263, 716, 33, 69], [630, 258, 35, 68], [944, 485, 38, 70], [924, 849, 33, 65], [1438, 537, 35, 66], [2625, 589, 33, 65], [3070, 531, 35, 66], [3475, 618, 32, 63], [3042, 978, 38, 74], [3742, 947, 35, 66], [3957, 618, 34, 70]] as const)
+    .map(([x, y, rx, ry]): Caso => ({ que: `tongue of fire at ${x}, ${y} fills its oval`, n: '18', zona: { c: [x, y], r: [rx * 0.6, ry * 0.7] }, clase: 'calor18', min: 0.6 })),
+  { que: 'the high lamp burns', n: '18', zona: { c: [180, 315], r: [11, 25] }, clase: 'calor18', min: 0.6 },
+  { que: 'the floor lamp burns', n: '18', zona: { c: [655, 1852], r: [10, 22] }, clase: 'calor18', min: 0.6 },
+  { que: 'no figure in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'azul', max: 0.01 },
+  { que: 'no flame in the free wall', n: '18', zona: [1800, 620, 460, 1000], clase: 'calor18', max: 0.01 },
+  ...([[128, 106], [447, 118], [706, 264], [762, 465], [965, 738], [1120, 874]] as const).map(([x, y]): Caso => ({ que: `olive tip at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [35, 40] }, clase: 'olivo17', min: 0.5 })),
+  ...([[175, 1660], [410, 1880], [920, 2210], [4010, 2240]] as const).map(([x, y]): Caso => ({ que: `plant at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [50, 45] }, clase: 'hoja17', min: 0.6 })),
+  ...([[440, 1630, 65, 130], [1525, 1740, 100, 170], [2520, 2035, 120, 155], [3840, 2010, 62, 135]] as const).map(([x, y, rx, ry]): Caso => ({ que: `robe at ${x}, ${y}`, n: '17', zona: { c: [x, y], r: [rx * 0.6, ry * 0.6] }, clase: 'tela17', min: 0.7 })),
 ];
 
 async function pixelesPintura(n: string): Promise<Buffer> {
