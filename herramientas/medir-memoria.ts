@@ -369,7 +369,7 @@ export function informeCiclos(c: Ciclos): string[] {
   const dentro = Math.abs(ultimo - primero) <= 0.03 * primero;
   return [
     `home, ${c.calidad}, before any painting: ${mb(c.inicio.pssMb)} (${reparto(c.inicio)})`,
-    `home, ${c.calidad}, after each of ${c.ciclos.length} cycles through the twenty (5 s on each): ${c.ciclos.map((f) => Math.round(f.pssMb)).join(', ')} MB; last against the first cycle ${cambio(primero, ultimo)} (goal within 3 %: ${dentro ? 'met' : 'missed'}); first cycle against the home before it ${cambio(c.inicio.pssMb, primero)}`,
+    `home, ${c.calidad}, after each of ${c.ciclos.length} cycles through the twenty (5 s on each): ${c.ciclos.map((f) => Math.round(f.pssMb)).join(', ')} MB (of it anonymous, which other programs' browsers do not share: ${c.ciclos.map((f) => Math.round(f.anonMb)).join(', ')}); last against the first cycle ${cambio(primero, ultimo)} (goal within 3 %: ${dentro ? 'met' : 'missed'}); first cycle against the home before it ${cambio(c.inicio.pssMb, primero)}`,
     `  where, after the last cycle: ${c.ciclos.length ? reparto(c.ciclos[c.ciclos.length - 1]!) : '-'}`,
     `home, ${c.calidad}, with the browser told memory is short (its caches purged): before the cycles ${mb(c.presion.inicio.pssMb)}, after the last ${mb(c.presion.fin.pssMb)} = ${cambio(c.presion.inicio.pssMb, c.presion.fin.pssMb)} (${reparto(c.presion.fin)})`,
   ];
@@ -403,7 +403,7 @@ async function principal(): Promise<void> {
   const [ciclos, calidad, ...pinturas] = process.argv.slice(2);
   const { abrirPrograma } = await import('../test/e2e/apoyo-host.ts');
   if (calidad === 'alta' || calidad === 'ligera') {
-    const alCiclo = (n: number, m: Memoria) => console.error(`cycle ${n}: ${Math.round(m.pssMb)} MB (${reparto(m)})`);
+    const alCiclo = (n: number, m: Memoria) => console.error(`cycle ${n}: ${Math.round(m.pssMb)} MB, anonymous ${Math.round(m.anonMb)} (${reparto(m)})`);
     const cuantos = ciclos === undefined || ciclos === '' ? 4 : Number(ciclos);
     if (cuantos > 0) for (const linea of informeCiclos(await memoriaPorCiclo(abrirPrograma, { calidad, ciclos: cuantos, alCiclo }))) console.log(linea);
     if (pinturas.length) for (const linea of informePinturas(await memoriaPorPintura(abrirPrograma, pinturas))) console.log(linea);

@@ -20,6 +20,7 @@ import { PAUSA_AVANCE_MS, PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS, REINTENTOS_MS, S
 import { idiomaActual } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { guardarDato, leerDato } from './persistencia.js';
+import { ENTORNO_PAGINA, Espera, type Entorno } from './reloj-espera.js';
 import type { InstantaneaNarracion } from './plan-audio-nativo.js';
 import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb, prepararAudioRestaurado } from './segundo-plano.js';
 import { sonidoActivado } from './sonidos.js';
@@ -126,56 +127,15 @@ export function conservarVoces(nueva: readonly TomaAudio[], vieja: readonly Toma
 
 // ---------------------------------------------------------------- the pending clock
 
-export interface Entorno {
-  ahora(): number;
-  armar(accion: () => void, ms: number): unknown;
-  desarmar(id: unknown): void;
-}
-
-const ENTORNO: Entorno = {
-  ahora: () => performance.now(),
-  armar: (accion, ms) => setTimeout(accion, ms),
-  desarmar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
-
-/** One wait that keeps its remaining time while suspended. */
-export class Reloj {
-  restante: number;
-  vence = 0;
-  private temporizador: unknown = null;
-
+/** One of narration's waits: what it waits for and what runs when it ends. */
+export class Reloj extends Espera {
   constructor(
     readonly tipo: TipoReloj,
     ms: number,
     public alTerminar: () => void,
-    private readonly entorno: Entorno = ENTORNO,
+    entorno: Entorno = ENTORNO_PAGINA,
   ) {
-    this.restante = Math.max(0, ms);
-  }
-
-  get corriendo(): boolean {
-    return this.temporizador !== null;
-  }
-
-  restanteAhora(): number {
-    return this.corriendo ? Math.max(0, this.vence - this.entorno.ahora()) : this.restante;
-  }
-
-  reanudar(alVencer: () => void): void {
-    if (this.corriendo) return;
-    this.vence = this.entorno.ahora() + this.restante;
-    this.temporizador = this.entorno.armar(() => {
-      this.temporizador = null;
-      this.restante = Math.max(0, this.vence - this.entorno.ahora());
-      alVencer();
-    }, this.restante);
-  }
-
-  suspender(): void {
-    if (!this.corriendo) return;
-    this.entorno.desarmar(this.temporizador);
-    this.temporizador = null;
-    this.restante = Math.max(0, this.vence - this.entorno.ahora());
+    super(ms, entorno);
   }
 }
 
@@ -213,7 +173,7 @@ export class Vigilante {
   constructor(
     private readonly audio: Medio,
     private readonly anfitrion: AnfitrionVigilante,
-    private readonly entorno: Entorno = ENTORNO,
+    private readonly entorno: Entorno = ENTORNO_PAGINA,
   ) {
     audio.addEventListener('timeupdate', this.alTiempo);
     audio.addEventListener('loadedmetadata', this.alDatos);

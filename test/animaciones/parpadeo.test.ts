@@ -180,7 +180,11 @@ test('mystery 10: turning heads carry their patches; other figures stay', () => 
     },
   });
   const gestos = giro((2 * Math.PI) / 180);
-  const blink = new ParpadeoEucaristia(escenaDe('eucaristia').escena, imagenFalsa(), gestos);
+  // The patch as the edge case places it, at (550, 603), wherever the painting's own atlas has it now.
+  const datos = structuredClone(atlas('eucaristia')) as { parches: { nombre: string; rect_original: number[] }[] };
+  const parche = datos.parches.find((p) => p.nombre === 'apostol-izquierdo-alto')!;
+  parche.rect_original = [550, 603, parche.rect_original[2]!, parche.rect_original[3]!];
+  const blink = new ParpadeoEucaristia(escenaDe('eucaristia', datos).escena, imagenFalsa(), gestos);
   const alto = blink.personajes.find((f) => f.nombre === 'apostol-izquierdo-alto')!.ojos[0]!;
   cerca(alto.x, 555.0117, 1e-4);
   cerca(alto.y, 605.8803, 1e-4);

@@ -1,6 +1,6 @@
 // A day of prayer must not grow painting by painting: whatever a visit makes (textures, render
 // targets, buffers, programs and shaders at the GL context, decoded bitmaps) is given back when it
-// ends, through a cross-fade, a change of quality and the way home.
+// ends, through a cross-fade, a lost context, a change of quality and the way home.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
@@ -43,7 +43,7 @@ const ajustar = (pagina: Page, clave: string, valor: unknown) =>
   pagina.evaluate(async ([clave, valor]) => (await import('/js/ajustes.js' as string)).cambiarAjuste(clave, valor), [clave, valor] as const);
 
 // The saved rosary opens at 20 or 19 (where the last visit left it) and cross-fades to the other.
-async function visitar(pagina: Page): Promise<void> {
+async function visitar(pagina: Page, perderContexto = false): Promise<void> {
   await pagina.click('[data-continuar]');
   await pagina.waitForFunction(() => (globalThis as unknown as { __juego: any }).__juego.scene.getScene('Oracion').ilustracion !== null, null, { timeout: 60000 });
   const primera = await escena<string>(pagina, `return oracion.ilustracion.texture.key;`);
@@ -53,6 +53,18 @@ async function visitar(pagina: Page): Promise<void> {
   await pagina.click(primera === 'misterio-20' ? '#anterior' : '#siguiente');
   await esperarEfecto(pagina, otra, 'alta');
   await fotogramas(pagina, 10);
+  if (perderContexto) {
+    // The framework makes every object of its lists again; what the scene and the effects made go on.
+    await pagina.evaluate(() => {
+      const gl = (globalThis as unknown as { __juego: any }).__juego.renderer.gl as WebGLRenderingContext;
+      (globalThis as unknown as { __perdida?: WEBGL_lose_context | null }).__perdida = gl.getExtension('WEBGL_lose_context');
+      (globalThis as unknown as { __perdida: WEBGL_lose_context }).__perdida.loseContext();
+    });
+    await pagina.waitForFunction(() => (globalThis as unknown as { __juego: any }).__juego.renderer.contextLost === true, null, { timeout: 30000 });
+    await pagina.evaluate(() => (globalThis as unknown as { __perdida: WEBGL_lose_context }).__perdida.restoreContext());
+    await pagina.waitForFunction(() => (globalThis as unknown as { __juego: any }).__juego.renderer.contextLost === false, null, { timeout: 30000 });
+    await fotogramas(pagina, 10);
+  }
   await ajustar(pagina, 'calidad', 'ligera');
   await esperarEfecto(pagina, otra, 'ligera');
   await ajustar(pagina, 'calidad', 'alta');
@@ -66,8 +78,9 @@ test('visiting paintings and leaving them, again and again, gives back every GL 
   const { pagina } = programa;
   await instalarCuentas(pagina);
   await esperarCasa(pagina);
-  // The first visit may make what lives as long as the page (and the home foresees a painting again).
-  await visitar(pagina);
+  // The first visit may make what lives as long as the page (and the home foresees a painting again);
+  // it loses its context on the way, which the framework makes anew (the lost objects stay counted).
+  await visitar(pagina, true);
   const casa = await leerCuentas(pagina);
   assert.ok(casa.mapas >= 1, 'the foreseen painting is counted');
   for (let vuelta = 2; vuelta <= 4; vuelta += 1) {
