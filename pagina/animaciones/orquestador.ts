@@ -78,6 +78,7 @@ export class Orquestador implements EfectoIlustracion {
       configurar: (pipeline: PipelineUniformes) => {
         for (const rol of registro.configurar) (this.partes[rol] as EfectoIntegrado | undefined)?.configurar(pipeline);
       },
+      reposo: () => registro.configurar.every((rol) => (this.partes[rol] as { activo?: unknown } | undefined)?.activo !== true),
     };
     if (registro.shader.length > 0) opciones.shader = registro.cadena.reduce((texto, componer) => componer(texto), registro.shader);
     for (const pieza of registro.piezas) {

@@ -85,6 +85,33 @@ export function instalarPipeline(
   return { nombre, pipeline, gestor, renderer, imagen, pipelineAnterior };
 }
 
+/**
+ * While the owner draws nothing of its own, the image goes back to the pipeline it had before: the plain
+ * painting, without the cost of the owner's shader. Returns the pipeline the image now has, or null when
+ * the image is gone or was given another pipeline (then it is left alone).
+ */
+export function apartarPipeline(p: PipelinePintura): Pipeline | null {
+  const { imagen, pipeline, pipelineAnterior } = p;
+  try {
+    if (!imagen.scene || imagen.pipeline !== pipeline) return null;
+    if (pipelineAnterior) imagen.pipeline = pipelineAnterior;
+    else imagen.resetPipeline();
+    return (imagen.pipeline as Pipeline | undefined) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** Puts the owner's pipeline back, unless the image was given another one since `apartado`. */
+export function devolverPipeline(p: PipelinePintura, apartado: Pipeline): void {
+  const { imagen, pipeline } = p;
+  try {
+    if (imagen.scene && imagen.pipeline === apartado) imagen.pipeline = pipeline;
+  } catch {
+    // The image is on its way out.
+  }
+}
+
 interface ShaderLiberable {
   program: unknown;
   attributes: unknown[];

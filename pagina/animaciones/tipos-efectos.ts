@@ -28,6 +28,8 @@ export interface EfectoAnimado {
 export interface OpcionesFiltro {
   shader?: string;
   configurar?: (pipeline: PipelineUniformes) => void;
+  /** True while no spliced partner is on (hosts whose partners draw without them ask). */
+  reposo?: () => boolean;
 }
 
 /** A host filter: owns the painting's pipeline; the hosts of 03 to 19 switch named effects. */

@@ -82,11 +82,16 @@ test('fixture member: names, plain when inactive, alpha kept, partners last, uni
     const f1 = new Clase(escena, imagenes[0]);
     const inactivos: Px[] = [];
     const activos: Px[] = [];
+    // Resting, the image draws through its previous pipeline; active again, through the filter's.
+    const vias: string[] = [];
+    const via = (img: any, f: any) => (img.pipeline === anterior ? 'anterior' : img.pipeline === f.pipeline ? 'filtro' : 'otra');
     for (const m of modos) {
       preparar(imagenes[0], m);
       f1.setActivo(false);
+      vias.push(via(imagenes[0], f1));
       inactivos.push(await leer(0));
       f1.setActivo(true);
+      vias.push(via(imagenes[0], f1));
       activos.push(await leer(0));
     }
     preparar(imagenes[0], [0, 1]);
@@ -116,6 +121,20 @@ test('fixture member: names, plain when inactive, alpha kept, partners last, uni
     const segundoSolo = await leer(1);
     const f4 = new Clase(escena, imagenes[2]);
     const conHost = await leer(2);
+    // Given another pipeline while resting, the image keeps it when the filter wakes.
+    const otra = [...renderer.pipelines.pipelines.values()].find((p: any) => p !== anterior && !String(p.name).startsWith('Ambiente'));
+    f4.setActivo(false);
+    imagenes[2].pipeline = otra;
+    f4.setActivo(true);
+    f4.actualizar(16);
+    const ajena = via(imagenes[2], f4);
+    imagenes[2].pipeline = anterior;
+    // Destroyed while resting: the image stays on its own pipeline.
+    const f5 = new Clase(escena, imagenes[2]);
+    f5.setActivo(false);
+    f5.destruir();
+    const restoDescanso = { via: via(imagenes[2], f5), registrado: renderer.pipelines.has(f5.nombre ?? 'AmbientePrueba-5') };
+    imagenes[2].pipeline = anterior;
     f4.destruir();
 
     let lanzado = '';
@@ -130,7 +149,7 @@ test('fixture member: names, plain when inactive, alpha kept, partners last, uni
       lanzado = String(e);
     }
     const sinHost = await leer(2);
-    const rotoEstado = { pipeline: roto === null ? 'x' : roto.pipeline, nombre: renderer.pipelines.has('AmbientePrueba-4'), imagen: imagenes[2].pipeline === anterior };
+    const rotoEstado = { pipeline: roto === null ? 'x' : roto.pipeline, nombre: renderer.pipelines.has('AmbientePrueba-6'), imagen: imagenes[2].pipeline === anterior };
 
     f2.destruir();
     await leer(0);
@@ -138,12 +157,15 @@ test('fixture member: names, plain when inactive, alpha kept, partners last, uni
     juego.scene.remove('PruebaFiltro');
     juego.textures.remove('prueba-filtro');
     juego.scene.wake('Inicio');
-    return { webgl, antes, despues, planos, inactivos, activos, plano1, plano2, unidad, nombres, tras, segundoSolo, conHost, sinHost, lanzado, rotoEstado };
+    return { webgl, antes, despues, planos, inactivos, activos, vias, ajena, restoDescanso, plano1, plano2, unidad, nombres, tras, segundoSolo, conHost, sinHost, lanzado, rotoEstado };
   });
 
   assert.equal(r.webgl, true, 'runs on WebGL');
   assert.deepEqual(r.nombres, ['AmbientePrueba-1', 'AmbientePrueba-2']);
   r.inactivos.forEach((px, i) => assert.deepEqual(px, r.planos[i], `inactive draws as the framework does, case ${i}`));
+  assert.deepEqual(r.vias, Array.from({ length: 6 }, () => ['anterior', 'filtro']).flat(), 'resting on the previous pipeline, the filter\'s when active');
+  assert.equal(r.ajena, 'otra', 'a pipeline given while resting is kept');
+  assert.deepEqual(r.restoDescanso, { via: 'anterior', registrado: false });
   // Multiply mode: the layer warms the painting; at alpha 0.3 every pixel keeps alpha 0.3 and glows through nothing.
   assert.notDeepEqual(r.activos[0], r.planos[0], 'active, the layer shows');
   const alfa = r.activos[1]!;

@@ -40,6 +40,7 @@ export class AmbienteNacimiento extends FiltroAmbiente {
       nombrar: () => `AmbienteNacimiento-${++siguienteId}`,
       shader: shaderAmbienteNacimiento,
       semilla: { uniforme: 'uSemilla', rango: [1, 1000] },
+      companerosAutonomos: true,
     });
     this.efectos['lampara'] = true;
     this.efectos['estrellas'] = true;

@@ -27,6 +27,7 @@ export class AmbienteVisitacion extends FiltroAmbiente {
       shader: shaderAmbienteVisitacion,
       semilla: { uniforme: 'uSemilla', rango: [1, 1000] },
       regla: 'acotar',
+      companerosAutonomos: true,
     });
   }
 

@@ -1,6 +1,6 @@
 // The skeleton every painting's ambient filter shares: one pipeline on the image, effect switches with
 // their clocks, the two step rules, slow random transitions, breathing figures, activity and release.
-import { instalarPipeline, liberarPipeline, type PipelinePintura, type PipelineUniformes } from '../pipeline-pintura.js';
+import { apartarPipeline, devolverPipeline, instalarPipeline, liberarPipeline, type PipelinePintura, type PipelineUniformes } from '../pipeline-pintura.js';
 import type { FiltroAnfitrion, OpcionesFiltro } from '../tipos-efectos.js';
 
 type Imagen = Phaser.GameObjects.Image;
@@ -173,6 +173,8 @@ export interface ConfigFiltro {
   sinReloj?: readonly string[];
   semilla?: { uniforme: string; rango: Rango };
   regla?: 'ignorar' | 'acotar';
+  /** Spliced partners whose blocks test only their own flag: while one is on, the shader still draws it. */
+  companerosAutonomos?: boolean;
 }
 
 export function nombreReloj(efecto: string): string {
@@ -189,6 +191,9 @@ export class FiltroAmbiente implements FiltroAnfitrion {
   imagen: Imagen | null;
   protected hijo: HijoFiltro | null = null;
   protected instalado: PipelinePintura | null = null;
+  /** What the image draws through while the filter rests; null while it draws through the filter. */
+  private apartado: Phaser.Renderer.WebGL.WebGLPipeline | null = null;
+  private readonly companerosEnReposo: () => boolean;
   private readonly config: ConfigFiltro;
   private readonly listaEfectos: readonly string[];
   private readonly configurarOpciones: ((pipeline: PipelineUniformes) => void) | null;
@@ -204,7 +209,11 @@ export class FiltroAmbiente implements FiltroAnfitrion {
     this.semilla = config.semilla ? aleatorio(config.semilla.rango[0], config.semilla.rango[1]) : 0;
     const o = opciones ?? {};
     this.configurarOpciones = typeof o.configurar === 'function' ? o.configurar : null;
-    const shader = typeof o.shader === 'string' && o.shader.length > 0 ? o.shader : config.shader;
+    const compuesto = typeof o.shader === 'string' && o.shader.length > 0;
+    const reposo = o.reposo;
+    // Without a hook, partners that draw on their own are taken to be drawing.
+    this.companerosEnReposo = config.companerosAutonomos && compuesto ? (typeof reposo === 'function' ? reposo : () => false) : () => true;
+    const shader = compuesto ? (o.shader as string) : config.shader;
     this.instalado = instalarPipeline(escena, imagen, config.nombrar, shader, (p) => this.enlazar(p));
   }
 
@@ -223,6 +232,7 @@ export class FiltroAmbiente implements FiltroAnfitrion {
   actualizar(ms: number): void {
     if (this.destruido) return;
     this.pasoHijo(ms);
+    this.elegirPipeline();
     if (!this.activo) return;
     const s = this.config.regla === 'acotar' ? pasoAcotado(ms) : pasoIgnorado(ms);
     if (s <= 0) return;
@@ -232,6 +242,7 @@ export class FiltroAmbiente implements FiltroAnfitrion {
 
   setActivo(activo: boolean): void {
     this.activo = activo === true && !this.destruido;
+    this.elegirPipeline();
   }
 
   setEfecto(nombre: string, activo: boolean): void {
@@ -250,12 +261,30 @@ export class FiltroAmbiente implements FiltroAnfitrion {
     }
     if (this.instalado) liberarPipeline(this.instalado);
     this.instalado = null;
+    this.apartado = null;
     this.hijo = null;
     this.imagen = null;
     try {
       this.alDestruir();
     } catch {
       // As above.
+    }
+  }
+
+  /**
+   * Inactive, the shader would only draw the plain painting (`uActivo` 0), yet a software renderer
+   * still pays for all of it: the image draws through its previous pipeline until the filter is active
+   * again, unless spliced partners still draw on their own. Checked again at every step, because
+   * partners are switched after the host.
+   */
+  private elegirPipeline(): void {
+    const instalado = this.instalado;
+    if (!instalado) return;
+    const reposo = !this.activo && this.companerosEnReposo();
+    if (reposo && !this.apartado) this.apartado = apartarPipeline(instalado);
+    else if (!reposo && this.apartado) {
+      devolverPipeline(instalado, this.apartado);
+      this.apartado = null;
     }
   }
 
