@@ -232,8 +232,12 @@ test('frame helpers in the page: fitting, selectors, native requests, timer bloc
     });
     assert.deepEqual(encajes, [[500, 500], [1000, 562.74], [500, 500], [1777.01, 1000]]);
 
-    // The keep-alive asked for the host's status at load.
-    assert.equal(await pagina.evaluate(() => performance.getEntriesByType('resource').some((e) => new URL(e.name).pathname === '/api/estado')), true);
+    // The keep-alive asks for the host's status. Its request at load is not always in the page's
+    // timing list, which fills before the page is done loading its modules: watch the one a
+    // visibility change makes.
+    const latido = pagina.waitForRequest((r) => new URL(r.url()).pathname === '/api/estado', { timeout: 10000 });
+    await pagina.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    assert.equal((await latido).method(), 'GET');
 
     // Native-host requests do nothing on the desktop, and malformed ones never would.
     const nativo = await pagina.evaluate(async () => {
