@@ -107,6 +107,8 @@ export async function esperarPerfil(pagina: Page, numero: string, perfil: Perfil
 /** Shows painting `numero` of the open group and waits for its full profile, then lets it settle. */
 export async function mostrar(pagina: Page, numero: string, perfil: Perfil = 'alta'): Promise<void> {
   const { indice } = grupoDe(numero);
+  // A long run says where it is; the figures go to stdout.
+  process.stderr.write(`medir: painting ${numero}, profile ${perfil ?? 'none'}\n`);
   await pagina.evaluate(([numero, indice]) => {
     const o = (globalThis as unknown as G).__juego.scene.getScene('Oracion');
     if (o.ilustracion?.texture.key !== `misterio-${numero}`) o.mostrarMisterio(indice);

@@ -11,6 +11,7 @@ import type { OracionNarrada, SolicitudNarracion } from './contrato-narracion.js
 import { actualizarNarracion, detenerNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { vibrarAlElegirPerla } from './haptica.js';
 import { motivoRechazo, type EstadoAvance } from './avance-automatico.js';
+import { etiquetaAvance } from './etiqueta-avance.js';
 import { grupos } from './datos/misterios.js';
 import { obtenerPasoOracion, estadoCuenta, TOTAL_AVEMARIAS, ETAPA_FINAL } from './datos/oraciones.js';
 import { obtenerLectura } from './datos/lecturas.js';
@@ -1016,13 +1017,13 @@ function representar(anunciar = false, cuentaCompletada?: number): void {
   // 11. footer buttons
   const habilitado = disponible();
   const avanzarBoton = boton('oracion-avanzar');
-  let etiqueta: string;
-  if (consulta !== null) etiqueta = t('Volver a la oración', 'Return to prayer');
-  else if (vistaFinalizada) etiqueta = t('Rezar de nuevo', 'Pray again');
-  else if (idPaso === 'lectura') etiqueta = t('Rezar el Padre nuestro', 'Pray the Our Father');
-  else if (idPaso !== 'gloria') etiqueta = t('Ya la he rezado', 'I have prayed this');
-  else if (contexto.indice === 4) etiqueta = t('Finalizar rosario', 'Finish rosary');
-  else etiqueta = t('Siguiente misterio', 'Next mystery');
+  const etiqueta = etiquetaAvance({
+    consulta: consulta !== null,
+    finalizado: vistaFinalizada !== null,
+    lectura: idPaso === 'lectura',
+    antesDelGloria: idPaso !== 'gloria',
+    ultimoMisterio: contexto.indice === 4,
+  });
   escribir(avanzarBoton, etiqueta);
   deshabilitar(avanzarBoton, !habilitado);
   deshabilitar(boton('oracion-retroceder'), consulta !== null || actual <= ETAPA_LECTURA || !habilitado);
@@ -1040,6 +1041,6 @@ function representar(anunciar = false, cuentaCompletada?: number): void {
     limpiarAviso();
   }
 
-  // 13.
+  // 13. the new state to whoever draws from it
   emitir('divuriz:guia', obtenerEstadoGuia());
 }

@@ -801,7 +801,25 @@ export function crucifixion(): Escena {
       ctx.restore();
     }
   }, 'lanzas');
-  soldado(obra, 'soldado-fondo', [3500, 1300], 70, -0.5, azar);
+  // soldiers in helmets and armour at both sides, their metal where the glints travel
+  soldado(obra, 'soldado-fondo', [3768, 1240], 100, -0.5, azar, { manos: [[3600, 1560], [3640, 1600]], codos: [[3640, 1450], [3680, 1480]] });
+  soldado(obra, 'soldado-izquierdo-fondo', [602, 1312], 48, 0.5, azar);
+  soldado(obra, 'soldado-izquierdo', [314, 1230], 80, 0.5, azar, { manos: [[440, 1500], [460, 1560]] });
+  obra.paso((ctx) => {
+    const metal = (x: number, y: number, rx: number, ry: number, giro = 0) => {
+      const g = ctx.createLinearGradient(x - rx, y - ry, x + rx, y + ry);
+      g.addColorStop(0, '#b4b2aa');
+      g.addColorStop(1, '#7e7c76');
+      ctx.fillStyle = g;
+      elipse(ctx, x, y, rx, ry, giro);
+      ctx.fill();
+    };
+    metal(292, 1460, 44, 84);
+    metal(388, 1370, 40, 58);
+    metal(609, 1470, 44, 66);
+    metal(3802, 1302, 58, 20);
+    metal(3602, 1524, 36, 86);
+  }, 'armaduras');
   // the wall at the left edge, and the rocks the light and the cloud shadow pass over
   obra.paso((ctx) => {
     ctx.fillStyle = '#a09078';
@@ -820,7 +838,7 @@ export function crucifixion(): Escena {
     });
   roca(2290, 1985, 125, 150);
   figura(obra, { nombre: 'mujer-fondo', cabeza: [3330, 1650], r: 78, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2250 }, azar);
-  figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
+  figura(obra, { nombre: 'mujer-izquierda', cabeza: [3560, 1730], r: 85, mira: -0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
   figura(obra, { nombre: 'maria', cabeza: [950, 1120], r: 105, mira: 0.4, inclinacion: -0.2, velo: '#f2ece0', manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2250, ancho: 1.1 }, azar);
   // The end of her veil falls over her shoulder: its free white edge runs down to just above her hands,
   // the shaded fold and the blue mantle beside it, so the edge shows where the wind stirs it.
