@@ -7,6 +7,7 @@ import { obtenerAjustes, cambiarAjuste } from './ajustes.js';
 import { leerDato, guardarDato } from './persistencia.js';
 import { descansarAlTerminarMisterio, descansoEnCurso } from './descanso.js';
 import { sonar, sonidoActivado } from './sonidos.js';
+import type { ContextoEscena, EstadoGuia, OpcionesAvance, PosicionNativa } from './contrato-guia.js';
 import type { OracionNarrada, SolicitudNarracion } from './contrato-narracion.js';
 import { actualizarNarracion, detenerNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { vibrarAlElegirPerla } from './haptica.js';
@@ -32,53 +33,6 @@ import {
   type ResumenSesion,
   type SesionDivuriz,
 } from './registro-progreso.js';
-
-export interface OpcionesAvance {
-  automatico?: boolean;
-}
-
-export interface ContextoEscena {
-  grupoId: string;
-  indice: number;
-  titulo: string;
-  disponible?: boolean;
-  alSiguiente?: (opciones?: OpcionesAvance) => void;
-  alInicio?: () => void;
-  alFinalizar?: (opciones?: OpcionesAvance) => void;
-}
-
-export interface EstadoGuia {
-  enInicio: boolean;
-  disponible: boolean;
-  sesionId: string | null;
-  divurizFinalizado: boolean;
-  grupoId: string | null;
-  indice: number;
-  etapa: number;
-  etapaMostrada: number;
-  tituloMisterio: string;
-  tituloOracion: string;
-  contador: string;
-  estado: string;
-  jaculatorias: boolean;
-  incluirJaculatorias: boolean;
-  consulta: 'lectura' | null;
-  automatico: boolean;
-  completado: boolean;
-  parrafos: string[];
-  vista: 'ilustrada' | 'divuriz';
-  guiaVisible: boolean;
-  guiaTemporal: boolean;
-}
-
-export interface PosicionNativa {
-  sesionId?: string;
-  grupoId: string;
-  indice: number;
-  etapa: number;
-  etapaGuardada?: number;
-  consulta?: boolean;
-}
 
 interface Contexto extends ContextoEscena {
   disponible: boolean;

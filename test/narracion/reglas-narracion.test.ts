@@ -1,18 +1,9 @@
 // The engine's decidable parts: keys, waits, the clock and the watchdog ladder on a fake clock.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  claveContexto,
-  conservarVoces,
-  esperaAvance,
-  esTemporal,
-  leerPreferencia,
-  Reloj,
-  tipoContexto,
-  Vigilante,
-  volumenClip,
-  type AnfitrionVigilante,
-} from '../../pagina/narracion.js';
+import { Reloj } from '../../pagina/narracion.js';
+import { claveContexto, conservarVoces, esperaAvance, esTemporal, leerPreferencia, tipoContexto, volumenClip } from '../../pagina/reglas-narracion.js';
+import { Vigilante, type AnfitrionVigilante } from '../../pagina/vigilante-narracion.js';
 import { posicionEquivalente } from '../../pagina/cambio-voz.js';
 import type { TomaAudio } from '../../pagina/datos/toma-audio.js';
 import { relojFalso } from '../reloj-falso.ts';
