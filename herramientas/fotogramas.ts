@@ -107,6 +107,8 @@ export async function esperarPerfil(pagina: Page, numero: string, perfil: Perfil
 /** Shows painting `numero` of the open group and waits for its full profile, then lets it settle. */
 export async function mostrar(pagina: Page, numero: string, perfil: Perfil = 'alta'): Promise<void> {
   const { indice } = grupoDe(numero);
+  // A long run says where it is; the figures go to stdout.
+  process.stderr.write(`medir: painting ${numero}, profile ${perfil ?? 'none'}\n`);
   await pagina.evaluate(([numero, indice]) => {
     const o = (globalThis as unknown as G).__juego.scene.getScene('Oracion');
     if (o.ilustracion?.texture.key !== `misterio-${numero}`) o.mostrarMisterio(indice);
@@ -170,8 +172,9 @@ export function costesFotogramas(pagina: Page, cuantos = 120, descarte = 0): Pro
   );
 }
 
-/** Which effects of the painting's orchestrator a variant switches off (roles of its record). */
+/** Which effects of the painting's orchestrator a variant switches off (roles of its record; `TODOS`: every one). */
 export type Variante = readonly string[];
+export const TODOS = '*';
 
 /** Switches the given roles of the shown painting's orchestrator off and every other role on. */
 export async function aplicarVariante(pagina: Page, apagados: Variante): Promise<void> {
@@ -179,8 +182,8 @@ export async function aplicarVariante(pagina: Page, apagados: Variante): Promise
     const o = (globalThis as unknown as G).__juego.scene.getScene('Oracion');
     const efecto = o.efectos.get(o.ilustracion);
     if (!efecto?.partes) return 'the painting has no orchestrator';
-    for (const rol of apagados) if (!efecto.partes[rol]) return `the orchestrator has no ${rol}`;
-    for (const [rol, parte] of Object.entries(efecto.partes) as [string, { setActivo(a: boolean): void }][]) parte.setActivo(!apagados.includes(rol));
+    for (const rol of apagados) if (rol !== '*' && !efecto.partes[rol]) return `the orchestrator has no ${rol}`;
+    for (const [rol, parte] of Object.entries(efecto.partes) as [string, { setActivo(a: boolean): void }][]) parte.setActivo(!apagados.includes(rol) && !apagados.includes('*'));
     return null;
   }, apagados as string[]);
   if (fallo) throw new Error(fallo);

@@ -1,6 +1,6 @@
 // Times the ambient filters of paintings 02 to 19 in real Chromium through the host, at 1280 × 720
-// with `alta` pinned: the frame with the full profile and with the filter switched off (alternating
-// blocks on the same image), then the same painting with `ligera`; and, for each group, whether
+// with `alta` pinned: the frame with the full profile, with the filter switched off, with every effect
+// of the painting off, and with `ligera`, in alternating blocks on the same image; and, for each group, whether
 // leaving the prayer scene leaves any `Ambiente…` pipeline or attribute record behind.
 import type { Page } from 'playwright-core';
 import {
@@ -15,6 +15,7 @@ import {
   mostrar,
   salir,
   tandas,
+  TODOS,
   type Abrir,
   type Cuentas,
   type G,
@@ -38,6 +39,8 @@ export interface FilaAmbiente {
   pipeline: string;
   completo: number[];
   inactivo: number[];
+  /** Every effect of the painting off (overlays hidden too): what the filter off costs beyond the overlays. */
+  quieto: number[];
   ligera: number[];
 }
 
@@ -58,17 +61,24 @@ const nombrePipeline = (pagina: Page) =>
     return String(o.ilustracion.pipeline?.name ?? '?');
   });
 
+/** Two rounds of 60 frames each: full, filter off, everything off, then `ligera` on the same image, back to `alta`. */
 async function medirPintura(pagina: Page, numero: string): Promise<FilaAmbiente> {
   await mostrar(pagina, numero, 'alta');
-  const pipeline = await nombrePipeline(pagina);
-  const [completo, inactivo] = await alternar(pagina, [[], ['ambiente']]);
-  await ajustar(pagina, 'calidad', 'ligera');
-  await esperarPerfil(pagina, numero, 'ligera');
-  await pagina.waitForTimeout(500);
-  const ligera = await costesFotogramas(pagina, 120, 3);
-  await ajustar(pagina, 'calidad', 'alta');
-  await esperarPerfil(pagina, numero, 'alta');
-  return { numero, pipeline, completo: completo!, inactivo: inactivo!, ligera };
+  const fila: FilaAmbiente = { numero, pipeline: await nombrePipeline(pagina), completo: [], inactivo: [], quieto: [], ligera: [] };
+  for (let vuelta = 0; vuelta < 2; vuelta += 1) {
+    const [completo, inactivo, quieto] = await alternar(pagina, [[], ['ambiente'], [TODOS]], 1);
+    fila.completo.push(...completo!);
+    fila.inactivo.push(...inactivo!);
+    fila.quieto.push(...quieto!);
+    await ajustar(pagina, 'calidad', 'ligera');
+    await esperarPerfil(pagina, numero, 'ligera');
+    await pagina.waitForTimeout(500);
+    fila.ligera.push(...(await costesFotogramas(pagina, 60, 3)));
+    await ajustar(pagina, 'calidad', 'alta');
+    await esperarPerfil(pagina, numero, 'alta');
+    await pagina.waitForTimeout(500);
+  }
+  return fila;
 }
 
 /** `solo`: just those paintings (for a second look at a few); null: all. */
@@ -95,8 +105,9 @@ export function informeAmbiente(m: MedidasAmbiente): string {
   const lineas = m.filas.map((f) => {
     const c = mediana(f.completo);
     const i = mediana(f.inactivo);
+    const q = mediana(f.quieto);
     const l = mediana(f.ligera);
-    return `${f.numero} (${f.pipeline}): full ${ms(c)}, filter off ${ms(i)}, ligera ${ms(l)}; off/ligera ${textoRazon(razon(i, l, META_INACTIVO))}, full/ligera ${textoRazon(razon(c, l, META_COMPLETO))}`;
+    return `${f.numero} (${f.pipeline}): full ${ms(c)}, filter off ${ms(i)}, every effect off ${ms(q)}, ligera ${ms(l)}; off/ligera ${textoRazon(razon(i, l, META_INACTIVO))}, full/ligera ${textoRazon(razon(c, l, META_COMPLETO))}; everything off/ligera ${razon(q, l, Infinity).valor.toFixed(2)}×`;
   });
   for (const s of m.salidas) {
     const quedan = s.tras.pipelines.split(',').filter((p) => p.startsWith('Ambiente'));

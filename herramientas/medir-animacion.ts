@@ -57,14 +57,16 @@ export async function medirAnimacion(abrir: Abrir): Promise<MedidasAnimacion> {
     // The frame that builds the profile: from the settings change to the end of the next drawn frame.
     const construccionMs = await pagina.evaluate(
       () =>
-        new Promise<number>((listo) => {
+        new Promise<number>((listo, fallo) => {
           const juego = (globalThis as unknown as G).__juego;
           const gl: WebGLRenderingContext = juego.renderer.gl;
+          const reloj = setTimeout(() => fallo(new Error('waited 30 s for the frame after motion was set back to normal')), 30000);
           const t0 = performance.now();
           void import('./js/ajustes.js' as string).then((m) => {
             m.cambiarAjuste('movimiento', 'normal');
             juego.events.once('postrender', () => {
               gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, new Uint8Array(4));
+              clearTimeout(reloj);
               listo(performance.now() - t0);
             });
           });

@@ -1,6 +1,6 @@
 // The settings record, its one way of change, and the modal settings dialog.
 import { configurarDescanso, obtenerEstadoDescanso } from './descanso.js';
-import { crearFocoRecordado } from './dom.js';
+import { crearElemento, crearFocoRecordado } from './dom.js';
 import { vibracionDisponible } from './haptica.js';
 import { t, traducirElementos } from './idioma.js';
 import { guardadoDisponible, guardarDato, leerDato } from './persistencia.js';
@@ -133,24 +133,8 @@ export function cambiarAjuste(clave: unknown, valor: unknown): boolean {
 // ---- the dialog ----
 
 type Par = readonly [string, string];
-type Hijo = Node | string | null | undefined | false;
-
-function crear<K extends keyof HTMLElementTagNameMap>(
-  etiqueta: K,
-  atributos: Record<string, string | boolean> = {},
-  ...hijos: Hijo[]
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(etiqueta);
-  for (const [nombre, valor] of Object.entries(atributos)) {
-    if (valor === false) continue;
-    el.setAttribute(nombre, valor === true ? '' : valor);
-  }
-  for (const hijo of hijos) if (hijo) el.append(hijo);
-  return el;
-}
-
 function texto<K extends keyof HTMLElementTagNameMap>(etiqueta: K, par: Par, atributos: Record<string, string | boolean> = {}): HTMLElementTagNameMap[K] {
-  return crear(etiqueta, { ...atributos, 'data-i18n-es': par[0], 'data-i18n-en': par[1] }, par[0]);
+  return crearElemento(etiqueta, { ...atributos, 'data-i18n-es': par[0], 'data-i18n-en': par[1] }, par[0]);
 }
 
 function etiquetaAria(par: Par): Record<string, string> {
@@ -158,44 +142,44 @@ function etiquetaAria(par: Par): Record<string, string> {
 }
 
 function selector(id: string, nombre: string, opciones: ReadonlyArray<readonly [string, Par]>, atributos: Record<string, string> = {}): HTMLSelectElement {
-  const el = crear('select', { id, name: nombre, ...atributos });
+  const el = crearElemento('select', { id, name: nombre, ...atributos });
   for (const [valor, par] of opciones) el.append(texto('option', par, { value: valor }));
   return el;
 }
 
 function campoSelector(id: string, nombre: string, rotulo: Par, opciones: ReadonlyArray<readonly [string, Par]>, nota?: [string, Par]): HTMLElement {
   const atributos: Record<string, string> = nota ? { 'aria-describedby': nota[0] } : {};
-  return crear(
+  return crearElemento(
     'div',
     { class: 'ajuste-campo ajuste-campo-selector' },
-    crear('label', { for: id }, texto('span', rotulo)),
+    crearElemento('label', { for: id }, texto('span', rotulo)),
     selector(id, nombre, opciones, atributos),
     nota && texto('p', nota[1], { id: nota[0], class: 'ajuste-nota' }),
   );
 }
 
 function campoDeslizador(id: string, nombre: string, rotulo: Par, min: number, max: number, paso: number, contenedor?: string): HTMLElement {
-  return crear(
+  return crearElemento(
     'div',
     { class: 'ajuste-campo ajuste-campo-deslizador', ...(contenedor ? { id: contenedor } : {}) },
-    crear(
+    crearElemento(
       'div',
       { class: 'ajuste-rotulo' },
-      crear('label', { for: id }, texto('span', rotulo)),
-      crear('output', { id: `${id}-valor`, for: id, class: 'ajuste-valor', 'aria-hidden': 'true' }),
+      crearElemento('label', { for: id }, texto('span', rotulo)),
+      crearElemento('output', { id: `${id}-valor`, for: id, class: 'ajuste-valor', 'aria-hidden': 'true' }),
     ),
-    crear('input', { type: 'range', id, name: nombre, min: String(min), max: String(max), step: String(paso) }),
+    crearElemento('input', { type: 'range', id, name: nombre, min: String(min), max: String(max), step: String(paso) }),
   );
 }
 
 function campoCasilla(id: string, nombre: string, rotulo: Par, nota?: [string, Par], contenedor?: string): HTMLElement {
-  return crear(
+  return crearElemento(
     'div',
     { class: 'ajuste-campo ajuste-campo-casilla', ...(contenedor ? { id: contenedor } : {}) },
-    crear(
+    crearElemento(
       'label',
       { class: 'ajuste-casilla' },
-      crear('input', { type: 'checkbox', id, name: nombre, ...(nota ? { 'aria-describedby': nota[0] } : {}) }),
+      crearElemento('input', { type: 'checkbox', id, name: nombre, ...(nota ? { 'aria-describedby': nota[0] } : {}) }),
       texto('span', rotulo),
     ),
     nota && texto('p', nota[1], { id: nota[0], class: 'ajuste-nota' }),
@@ -203,23 +187,23 @@ function campoCasilla(id: string, nombre: string, rotulo: Par, nota?: [string, P
 }
 
 function grupo(titulo: Par, ...campos: HTMLElement[]): HTMLElement {
-  return crear('section', { class: 'ajustes-grupo' }, texto('h3', titulo, { class: 'ajustes-grupo-titulo' }), ...campos);
+  return crearElemento('section', { class: 'ajustes-grupo' }, texto('h3', titulo, { class: 'ajustes-grupo-titulo' }), ...campos);
 }
 
 function construirDialogo(): HTMLDialogElement {
-  const d = crear('dialog', { id: 'ajustes-divuriz', class: 'ajustes-dialogo', 'aria-labelledby': 'ajustes-titulo' });
-  const cabeza = crear(
+  const d = crearElemento('dialog', { id: 'ajustes-divuriz', class: 'ajustes-dialogo', 'aria-labelledby': 'ajustes-titulo' });
+  const cabeza = crearElemento(
     'header',
     { class: 'ajustes-cabecera' },
     texto('h2', ['Ajustes', 'Settings'], { id: 'ajustes-titulo' }),
-    crear('button', { type: 'button', class: 'ajustes-cerrar', 'data-cerrar-ajustes': true, ...etiquetaAria(['Cerrar ajustes', 'Close settings']) }, crear('span', { 'aria-hidden': 'true' }, '×')),
+    crearElemento('button', { type: 'button', class: 'ajustes-cerrar', 'data-cerrar-ajustes': true, ...etiquetaAria(['Cerrar ajustes', 'Close settings']) }, crearElemento('span', { 'aria-hidden': 'true' }, '×')),
   );
-  const cuerpo = crear(
+  const cuerpo = crearElemento(
     'div',
     { class: 'ajustes-cuerpo' },
     grupo(
       ['Vista', 'View'],
-      crear(
+      crearElemento(
         'div',
         { class: 'ajuste-campo ajuste-campo-selector' },
         selector('ajuste-vista', 'vista', [
@@ -272,10 +256,10 @@ function construirDialogo(): HTMLDialogElement {
         ['ligera', ['Ligera · más fluida', 'Light · smoother']],
       ]),
     ),
-    crear(
+    crearElemento(
       'details',
       { id: 'ajustes-descanso', class: 'ajustes-bloque' },
-      crear('summary', {}, texto('span', ['Temporizador', 'Rest timer'], { class: 'ajustes-bloque-titulo' }), crear('span', { id: 'descanso-resumen', class: 'descanso-resumen', 'aria-hidden': 'true' })),
+      crearElemento('summary', {}, texto('span', ['Temporizador', 'Rest timer'], { class: 'ajustes-bloque-titulo' }), crearElemento('span', { id: 'descanso-resumen', class: 'descanso-resumen', 'aria-hidden': 'true' })),
       campoSelector('ajuste-descanso', 'descanso', ['Cuándo descansar', 'When to rest'], [
         ['apagado', ['Apagado', 'Off']],
         ['15', ['En 15 minutos', 'In 15 minutes']],
@@ -283,20 +267,20 @@ function construirDialogo(): HTMLDialogElement {
         ['45', ['En 45 minutos', 'In 45 minutes']],
         ['misterio', ['Al terminar el misterio', 'At the end of the mystery']],
       ], ['descanso-nota', ['Solo para esta sesión.', 'For this session only.']]),
-      crear('p', { id: 'descanso-estado', class: 'descanso-estado', role: 'status', 'aria-live': 'polite' }),
+      crearElemento('p', { id: 'descanso-estado', class: 'descanso-estado', role: 'status', 'aria-live': 'polite' }),
     ),
-    crear(
+    crearElemento(
       'details',
       { id: 'ajustes-ayuda', class: 'ajustes-bloque' },
-      crear('summary', {}, texto('span', ['Cómo empezar', 'Getting started'], { class: 'ajustes-bloque-titulo' })),
-      crear(
+      crearElemento('summary', {}, texto('span', ['Cómo empezar', 'Getting started'], { class: 'ajustes-bloque-titulo' })),
+      crearElemento(
         'ol',
         { class: 'ayuda-pasos' },
         texto('li', ['Elige los misterios desde Inicio.', 'Choose your mysteries from Home.']),
         texto('li', ['Abre la guía para ver las cuentas y el texto; elige Hombre, Mujer o Alterno.', 'Open the guide to see the beads and text; choose Male, Female or Alternating.']),
         texto('li', ['Elige tu ritmo en estos ajustes y comienza a rezar.', 'Choose your rhythm in these settings and begin to pray.']),
       ),
-      crear(
+      crearElemento(
         'dl',
         { class: 'ayuda-modos' },
         texto('dt', ['Manual:', 'Manual:']),
@@ -308,16 +292,16 @@ function construirDialogo(): HTMLDialogElement {
       ),
     ),
   );
-  const pie = crear(
+  const pie = crearElemento(
     'footer',
     { class: 'ajustes-pie' },
-    crear('div', { class: 'ajustes-botones' },
-      crear('button', { type: 'button', class: 'ajustes-restablecer', 'data-restablecer-ajustes': true, ...etiquetaAria(['Restablecer ajustes', 'Reset settings']) }, texto('span', ['Restablecer', 'Reset'])),
-      crear('button', { type: 'button', class: 'ajustes-listo', 'data-cerrar-ajustes': true }, texto('span', ['Listo', 'Done'])),
+    crearElemento('div', { class: 'ajustes-botones' },
+      crearElemento('button', { type: 'button', class: 'ajustes-restablecer', 'data-restablecer-ajustes': true, ...etiquetaAria(['Restablecer ajustes', 'Reset settings']) }, texto('span', ['Restablecer', 'Reset'])),
+      crearElemento('button', { type: 'button', class: 'ajustes-listo', 'data-cerrar-ajustes': true }, texto('span', ['Listo', 'Done'])),
     ),
-    crear('p', { id: 'ajustes-guardado', class: 'ajustes-guardado', role: 'status' }),
+    crearElemento('p', { id: 'ajustes-guardado', class: 'ajustes-guardado', role: 'status' }),
   );
-  d.append(crear('div', { class: 'ajustes-marco' }, cabeza, cuerpo, pie));
+  d.append(crearElemento('div', { class: 'ajustes-marco' }, cabeza, cuerpo, pie));
   return d;
 }
 
@@ -505,7 +489,7 @@ export function prepararAjustes(): void {
   preparado = true;
   ajustes = { ...normalizar(leerDato(CLAVE)), vista: 'ilustrada' };
   dialogo = construirDialogo();
-  aviso = crear('p', { id: 'guardado-aviso', class: 'guardado-aviso', role: 'status', 'aria-live': 'polite', hidden: true });
+  aviso = crearElemento('p', { id: 'guardado-aviso', class: 'guardado-aviso', role: 'status', 'aria-live': 'polite', hidden: true });
   document.body.append(dialogo, aviso);
   window.addEventListener('divuriz:guardado', refrescarGuardado);
   window.addEventListener('divuriz:idioma', () => {

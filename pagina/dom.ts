@@ -2,6 +2,23 @@
 // only what differs, so a render pass that finds nothing new leaves the document (and its
 // observers) untouched.
 
+export type Hijo = Node | string | null | undefined | false;
+
+/** A new element: `true` gives an empty attribute, `false` none; empty children are left out. */
+export function crearElemento<K extends keyof HTMLElementTagNameMap>(
+  etiqueta: K,
+  atributos: Record<string, string | boolean> = {},
+  ...hijos: Hijo[]
+): HTMLElementTagNameMap[K] {
+  const el = document.createElement(etiqueta);
+  for (const [nombre, valor] of Object.entries(atributos)) {
+    if (valor === false) continue;
+    el.setAttribute(nombre, valor === true ? '' : valor);
+  }
+  for (const hijo of hijos) if (hijo) el.append(hijo);
+  return el;
+}
+
 export function escribir(el: Element | null, texto: string): void {
   if (el && el.textContent !== texto) el.textContent = texto;
 }

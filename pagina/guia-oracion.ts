@@ -7,10 +7,12 @@ import { obtenerAjustes, cambiarAjuste } from './ajustes.js';
 import { leerDato, guardarDato } from './persistencia.js';
 import { descansarAlTerminarMisterio, descansoEnCurso } from './descanso.js';
 import { sonar, sonidoActivado } from './sonidos.js';
+import type { ContextoEscena, EstadoGuia, OpcionesAvance, PosicionNativa } from './contrato-guia.js';
 import type { OracionNarrada, SolicitudNarracion } from './contrato-narracion.js';
 import { actualizarNarracion, detenerNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { vibrarAlElegirPerla } from './haptica.js';
 import { motivoRechazo, type EstadoAvance } from './avance-automatico.js';
+import { etiquetaAvance } from './etiqueta-avance.js';
 import { grupos } from './datos/misterios.js';
 import { obtenerPasoOracion, estadoCuenta, TOTAL_AVEMARIAS, ETAPA_FINAL } from './datos/oraciones.js';
 import { obtenerLectura } from './datos/lecturas.js';
@@ -31,53 +33,6 @@ import {
   type ResumenSesion,
   type SesionDivuriz,
 } from './registro-progreso.js';
-
-export interface OpcionesAvance {
-  automatico?: boolean;
-}
-
-export interface ContextoEscena {
-  grupoId: string;
-  indice: number;
-  titulo: string;
-  disponible?: boolean;
-  alSiguiente?: (opciones?: OpcionesAvance) => void;
-  alInicio?: () => void;
-  alFinalizar?: (opciones?: OpcionesAvance) => void;
-}
-
-export interface EstadoGuia {
-  enInicio: boolean;
-  disponible: boolean;
-  sesionId: string | null;
-  divurizFinalizado: boolean;
-  grupoId: string | null;
-  indice: number;
-  etapa: number;
-  etapaMostrada: number;
-  tituloMisterio: string;
-  tituloOracion: string;
-  contador: string;
-  estado: string;
-  jaculatorias: boolean;
-  incluirJaculatorias: boolean;
-  consulta: 'lectura' | null;
-  automatico: boolean;
-  completado: boolean;
-  parrafos: string[];
-  vista: 'ilustrada' | 'divuriz';
-  guiaVisible: boolean;
-  guiaTemporal: boolean;
-}
-
-export interface PosicionNativa {
-  sesionId?: string;
-  grupoId: string;
-  indice: number;
-  etapa: number;
-  etapaGuardada?: number;
-  consulta?: boolean;
-}
 
 interface Contexto extends ContextoEscena {
   disponible: boolean;
@@ -1016,13 +971,13 @@ function representar(anunciar = false, cuentaCompletada?: number): void {
   // 11. footer buttons
   const habilitado = disponible();
   const avanzarBoton = boton('oracion-avanzar');
-  let etiqueta: string;
-  if (consulta !== null) etiqueta = t('Volver a la oración', 'Return to prayer');
-  else if (vistaFinalizada) etiqueta = t('Rezar de nuevo', 'Pray again');
-  else if (idPaso === 'lectura') etiqueta = t('Rezar el Padre nuestro', 'Pray the Our Father');
-  else if (idPaso !== 'gloria') etiqueta = t('Ya la he rezado', 'I have prayed this');
-  else if (contexto.indice === 4) etiqueta = t('Finalizar rosario', 'Finish rosary');
-  else etiqueta = t('Siguiente misterio', 'Next mystery');
+  const etiqueta = etiquetaAvance({
+    consulta: consulta !== null,
+    finalizado: vistaFinalizada !== null,
+    lectura: idPaso === 'lectura',
+    antesDelGloria: idPaso !== 'gloria',
+    ultimoMisterio: contexto.indice === 4,
+  });
   escribir(avanzarBoton, etiqueta);
   deshabilitar(avanzarBoton, !habilitado);
   deshabilitar(boton('oracion-retroceder'), consulta !== null || actual <= ETAPA_LECTURA || !habilitado);
@@ -1040,6 +995,6 @@ function representar(anunciar = false, cuentaCompletada?: number): void {
     limpiarAviso();
   }
 
-  // 13.
+  // 13. the new state to whoever draws from it
   emitir('divuriz:guia', obtenerEstadoGuia());
 }

@@ -6,7 +6,7 @@ import { crearSecuenciaLetanias, disponibilidadAudioLetanias } from './datos/let
 import { esModo, type ModoNarracion } from './contrato-narracion.js';
 import type { TomaAudio } from './datos/toma-audio.js';
 import { descansoEnCurso, factorDescanso } from './descanso.js';
-import { crearEspera, type Espera } from './espera-letanias.js';
+import { Espera } from './reloj-espera.js';
 import { PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS } from './esperas-narracion.js';
 import { idiomaActual, t } from './idioma.js';
 import { atenuarMusica } from './musica.js';
@@ -379,10 +379,10 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
     if (!audio) crearAudio();
     if (!audio) return;
     if (!preparado) {
-      reloj ??= crearEspera(fragmento === 0 ? PAUSA_INICIAL_MS : PAUSA_RESPUESTA_MS);
-      if (reloj.restante > 0) {
+      reloj ??= new Espera(fragmento === 0 ? PAUSA_INICIAL_MS : PAUSA_RESPUESTA_MS);
+      if (reloj.restanteAhora() > 0) {
         const espera = reloj;
-        if (!espera.corriendo) espera.iniciar(() => alVencerEspera(espera));
+        if (!espera.corriendo) espera.reanudar(() => alVencerEspera(espera));
         fijarEstado('esperando');
         representar();
         marcar();
@@ -466,7 +466,7 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
       finPendiente,
       audio: terminada ? null : audio,
       preparado,
-      restante: reloj ? reloj.restante : null,
+      restante: reloj ? reloj.restanteAhora() : null,
       scroll: texto()?.scrollTop ?? 0,
       scrollManual,
     };
@@ -492,7 +492,7 @@ export function prepararAudioLetanias(dialogo: HTMLDialogElement, opciones: Opci
       audio = p.audio;
       dialogo.append(audio);
     }
-    reloj = p.restante !== null ? crearEspera(p.restante) : null;
+    reloj = p.restante !== null ? new Espera(p.restante) : null;
     fallo = bloqueo = false;
     scrollManual = p.scrollManual;
     const region = texto();

@@ -7,6 +7,7 @@ import { obtenerEstadoGuia, cerrarSeccion } from './guia-oracion.js';
 import { idiomaActual, t, traducirElementos } from './idioma.js';
 import { prepararAudioLetanias, type ReproductorLetanias } from './letanias-audio.js';
 import { actualizarPanelLectura, prepararPanelLectura, revelarPanelLectura } from './panel-lectura.js';
+import { crearElemento, type Hijo } from './dom.js';
 import { ICONO_ALTAVOZ, elemento, icono } from './ui.js';
 
 export interface OpcionesLetanias {
@@ -39,19 +40,6 @@ export function tamanoDesdeGuia(marca: string | null | undefined): number {
   return (marca && TAMANOS_GUIA[marca]) || TAMANO_MINIMO;
 }
 
-type Hijo = Node | string;
-
-function crear<K extends keyof HTMLElementTagNameMap>(
-  etiqueta: K,
-  atributos: Record<string, string> = {},
-  ...hijos: Hijo[]
-): HTMLElementTagNameMap[K] {
-  const el = document.createElement(etiqueta);
-  for (const [nombre, valor] of Object.entries(atributos)) el.setAttribute(nombre, valor);
-  el.append(...hijos);
-  return el;
-}
-
 function bilingue(es: string, en: string, atributos: Record<string, string> = {}): Record<string, string> {
   return { 'data-i18n-es': es, 'data-i18n-en': en, ...atributos };
 }
@@ -61,7 +49,7 @@ function etiquetado(es: string, en: string, atributos: Record<string, string> = 
 }
 
 function construirHoja(): HTMLDialogElement {
-  const boton = (atributos: Record<string, string>, ...hijos: Hijo[]) => crear('button', { type: 'button', ...atributos }, ...hijos);
+  const boton = (atributos: Record<string, string>, ...hijos: Hijo[]) => crearElemento('button', { type: 'button', ...atributos }, ...hijos);
   const sinSonido = { 'data-sonido': 'ninguno' };
 
   const pausa = boton({
@@ -74,13 +62,13 @@ function construirHoja(): HTMLDialogElement {
   }, icono('icono', ICONO_PAUSA));
   pausa.disabled = true;
 
-  const modo = crear('select', { id: 'letanias-audio-modo', class: 'narracion-selector', ...sinSonido, ...etiquetado('Voz de las letanías', 'Litany voice') },
-    crear('option', bilingue('Hombre', 'Male', { value: 'hombre' }), 'Hombre'),
-    crear('option', bilingue('Mujer', 'Female', { value: 'mujer' }), 'Mujer'),
-    crear('option', bilingue('Alterno', 'Alternating', { value: 'alterno' }), 'Alterno'),
+  const modo = crearElemento('select', { id: 'letanias-audio-modo', class: 'narracion-selector', ...sinSonido, ...etiquetado('Voz de las letanías', 'Litany voice') },
+    crearElemento('option', bilingue('Hombre', 'Male', { value: 'hombre' }), 'Hombre'),
+    crearElemento('option', bilingue('Mujer', 'Female', { value: 'mujer' }), 'Mujer'),
+    crearElemento('option', bilingue('Alterno', 'Alternating', { value: 'alterno' }), 'Alterno'),
   );
 
-  const controles = crear('div', {
+  const controles = crearElemento('div', {
     id: 'letanias-audio-controles',
     class: 'narracion-controles',
     role: 'group',
@@ -91,34 +79,34 @@ function construirHoja(): HTMLDialogElement {
       icono('icono letanias-altavoz', ICONO_ALTAVOZ),
       icono('icono letanias-repetir', ICONO_REPETIR),
     ),
-    crear('label', { class: 'letanias-voz-eleccion' }, crear('span', { class: 'narracion-marca', 'aria-hidden': 'true' }), modo),
-    crear('p', { id: 'letanias-audio-aviso', class: 'letanias-aviso', role: 'status', 'aria-live': 'polite' }),
+    crearElemento('label', { class: 'letanias-voz-eleccion' }, crearElemento('span', { class: 'narracion-marca', 'aria-hidden': 'true' }), modo),
+    crearElemento('p', { id: 'letanias-audio-aviso', class: 'letanias-aviso', role: 'status', 'aria-live': 'polite' }),
     boton({ id: 'letanias-seguir-voz', class: 'letanias-seguir', hidden: '', ...sinSonido, ...bilingue('Seguir la voz', 'Follow the voice') }, 'Seguir la voz'),
     boton({ id: 'letanias-reiniciar', class: 'letanias-reiniciar', ...sinSonido, ...bilingue('Empezar de nuevo', 'Start over') }, 'Empezar de nuevo'),
   );
   controles.hidden = true;
 
-  const encabezado = crear('div', { class: 'letanias-encabezado' },
-    crear('p', bilingue('Oración al final del rosario', 'Prayer at the end of the rosary', { class: 'letanias-eyebrow' }), 'Oración al final del rosario'),
+  const encabezado = crearElemento('div', { class: 'letanias-encabezado' },
+    crearElemento('p', bilingue('Oración al final del rosario', 'Prayer at the end of the rosary', { class: 'letanias-eyebrow' }), 'Oración al final del rosario'),
     boton({ id: 'letanias-cerrar', class: 'letanias-cerrar', ...etiquetado('Cerrar y volver a la oración', 'Close and return to prayer') }, '×'),
-    crear('div', { class: 'letanias-titulo-fila' }, crear('h2', { id: 'letanias-titulo', class: 'letanias-titulo', tabindex: '-1' }), pausa),
+    crearElemento('div', { class: 'letanias-titulo-fila' }, crearElemento('h2', { id: 'letanias-titulo', class: 'letanias-titulo', tabindex: '-1' }), pausa),
     controles,
-    crear('div', { class: 'letanias-herramientas' },
-      crear('p', bilingue('Lectura a tu ritmo · desplázate para continuar', 'Read at your own pace · scroll to continue', { id: 'letanias-ayuda' }), ''),
+    crearElemento('div', { class: 'letanias-herramientas' },
+      crearElemento('p', bilingue('Lectura a tu ritmo · desplázate para continuar', 'Read at your own pace · scroll to continue', { id: 'letanias-ayuda' }), ''),
       // The two size buttons as one group, so they never part across lines.
-      crear('div', { class: 'letanias-tamano', role: 'group', 'data-foco-respaldo': 'letanias-menos letanias-mas', ...etiquetado('Tamaño del texto', 'Text size') },
+      crearElemento('div', { class: 'letanias-tamano', role: 'group', 'data-foco-respaldo': 'letanias-menos letanias-mas', ...etiquetado('Tamaño del texto', 'Text size') },
         // The names begin with the visible words, so a spoken command can find the buttons.
         boton({ id: 'letanias-menos', class: 'letanias-tamano-boton', ...etiquetado('A−, reducir tamaño del texto', 'A−, decrease text size') }, 'A−'),
         boton({ id: 'letanias-mas', class: 'letanias-tamano-boton', ...etiquetado('A+, aumentar tamaño del texto', 'A+, increase text size') }, 'A+'),
       ),
     ),
   );
-  const texto = crear('div', { id: 'letanias-texto', class: 'letanias-texto', tabindex: '0', role: 'region', ...etiquetado('Texto de las letanías', 'Litany text') });
-  const pie = crear('div', { class: 'letanias-pie' },
+  const texto = crearElemento('div', { id: 'letanias-texto', class: 'letanias-texto', tabindex: '0', role: 'region', ...etiquetado('Texto de las letanías', 'Litany text') });
+  const pie = crearElemento('div', { class: 'letanias-pie' },
     boton({ id: 'letanias-volver', class: 'letanias-volver', hidden: '', ...bilingue('Volver', 'Go back') }, 'Volver'),
     boton({ id: 'letanias-terminar', class: 'letanias-terminar' }),
   );
-  return crear('dialog', {
+  return crearElemento('dialog', {
     id: 'letanias-divuriz',
     class: 'letanias-dialogo',
     'data-foco-respaldo': 'letanias-audio-boton letanias-titulo',
@@ -130,7 +118,7 @@ function construirHoja(): HTMLDialogElement {
 
 function seccion(i: number, tituloGrupo: string, ...filas: Node[]): HTMLElement {
   const idTitulo = `letanias-grupo-${i}`;
-  const boton = crear('button', {
+  const boton = crearElemento('button', {
     type: 'button',
     class: 'letanias-seccion',
     'data-letanias-grupo': String(i),
@@ -138,7 +126,7 @@ function seccion(i: number, tituloGrupo: string, ...filas: Node[]): HTMLElement 
     'aria-controls': 'letanias-texto',
     'aria-label': `${tituloGrupo}. ${t('Continuar desde esta sección', 'Continue from this section')}`,
   }, tituloGrupo);
-  return crear('section', { 'aria-labelledby': idTitulo }, crear('h3', { id: idTitulo }, boton), ...filas);
+  return crearElemento('section', { 'aria-labelledby': idTitulo }, crearElemento('h3', { id: idTitulo }, boton), ...filas);
 }
 
 function construirTexto(): DocumentFragment {
@@ -146,9 +134,9 @@ function construirTexto(): DocumentFragment {
   const fragmento = document.createDocumentFragment();
   textos.grupos.forEach((g, i) => {
     const filas = g.filas.map((f, n) =>
-      crear('p', { class: 'letanias-fila', 'data-letania': `${i}:${n}` },
-        crear('span', { class: 'letanias-invocacion' }, f.invocacion), ' ',
-        crear('span', { class: 'letanias-respuesta' }, f.respuesta)),
+      crearElemento('p', { class: 'letanias-fila', 'data-letania': `${i}:${n}` },
+        crearElemento('span', { class: 'letanias-invocacion' }, f.invocacion), ' ',
+        crearElemento('span', { class: 'letanias-respuesta' }, f.respuesta)),
     );
     fragmento.append(seccion(i, g.titulo, ...filas));
   });
@@ -157,17 +145,17 @@ function construirTexto(): DocumentFragment {
   let oracion: HTMLElement;
   if (partes) {
     const espacio = textos.oracionFinal.slice(partes.invocacion.length, textos.oracionFinal.length - partes.respuesta.length);
-    oracion = crear('p', { 'data-letania': `${n}:0` },
-      crear('span', { class: 'letanias-invocacion' }, partes.invocacion), espacio,
-      crear('span', { class: 'letanias-respuesta' }, partes.respuesta));
+    oracion = crearElemento('p', { 'data-letania': `${n}:0` },
+      crearElemento('span', { class: 'letanias-invocacion' }, partes.invocacion), espacio,
+      crearElemento('span', { class: 'letanias-respuesta' }, partes.respuesta));
   } else {
-    oracion = crear('p', {}, textos.oracionFinal);
+    oracion = crearElemento('p', {}, textos.oracionFinal);
   }
   const final = seccion(n, t('Oremos', 'Let us pray'), oracion);
   final.classList.add('letanias-oracion-final');
   fragmento.append(final);
-  fragmento.append(crear('p', {},
-    crear('a', { class: 'letanias-fuente', href: textos.fuente, target: '_blank', rel: 'noreferrer noopener' },
+  fragmento.append(crearElemento('p', {},
+    crearElemento('a', { class: 'letanias-fuente', href: textos.fuente, target: '_blank', rel: 'noreferrer noopener' },
       t('Forma tradicional · fuentes y permisos', 'Traditional form · sources and permissions'))));
   return fragmento;
 }

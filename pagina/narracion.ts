@@ -6,363 +6,48 @@ import { actualizarAcompanamiento, prepararAcompanamiento } from './acompanamien
 import { obtenerAjustes, type Ajustes } from './ajustes.js';
 import { prepararCambioVoz } from './cambio-voz.js';
 import { prepararControlesNarracion, representarControlesNarracion } from './controles-narracion.js';
-import { GANANCIA_LECTURA, rutaNarracion, vozDelMisterio } from './datos/narraciones.js';
-import {
-  crearSecuenciaAveMaria,
-  crearSecuenciaGloria,
-  crearSecuenciaJaculatorias,
-  crearSecuenciaPadreNuestro,
-} from './datos/oraciones-audio.js';
 import { esModo, type EstadoNarracion, type ModoNarracion, type SolicitudNarracion, type Voz } from './contrato-narracion.js';
+import { vozDelMisterio } from './datos/narraciones.js';
 import type { TomaAudio } from './datos/toma-audio.js';
 import { descansoEnCurso, factorDescanso } from './descanso.js';
-import { PAUSA_AVANCE_MS, PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS, REINTENTOS_MS, SIN_PROGRESO_MS } from './esperas-narracion.js';
+import { PAUSA_INICIAL_MS, PAUSA_RESPUESTA_MS } from './esperas-narracion.js';
 import { idiomaActual } from './idioma.js';
 import { atenuarMusica } from './musica.js';
 import { guardarDato, leerDato } from './persistencia.js';
+import {
+  claveContexto,
+  conservarVoces,
+  crearSecuenciaNarracion,
+  esOracion,
+  esperaAvance,
+  esTemporal,
+  leerPreferencia,
+  tipoContexto,
+  volumenClip,
+  type TipoContexto,
+} from './reglas-narracion.js';
+import { ENTORNO_PAGINA, Espera, type Entorno } from './reloj-espera.js';
 import type { InstantaneaNarracion } from './plan-audio-nativo.js';
 import { audioEnSegundoPlano, audioInterrumpido, pausarAudioWeb, prepararAudioRestaurado } from './segundo-plano.js';
 import { sonidoActivado } from './sonidos.js';
-import { crearIntroduccionMisterio, registrarTituloReproducido, registrarTitulosDelCheckpoint } from './titulos-narracion.js';
+import { Vigilante, type AnfitrionVigilante } from './vigilante-narracion.js';
+import { registrarTituloReproducido, registrarTitulosDelCheckpoint } from './titulos-narracion.js';
 
-export type TipoContexto = 'lectura' | 'padre' | 'ave' | 'gloria' | 'jaculatorias';
 export type TipoReloj = 'inicio' | 'respuesta' | 'avance';
 
 export const CLAVE = 'divuriz.narracion';
-const TIC_MS = 1000;
-
-// ---------------------------------------------------------------- pure rules
-
-type Solicitud = Pick<SolicitudNarracion, 'grupoId' | 'indice' | 'lectura' | 'oracion' | 'cuenta' | 'consulta' | 'sinAudio' | 'enInicio' | 'jaculatoriasAutomaticas'>;
-
-export function tipoContexto(s: Partial<Solicitud> | null | undefined): TipoContexto | null {
-  if (!s) return null;
-  if (s.oracion === 'jaculatorias') return 'jaculatorias';
-  if (s.lectura === true) return 'lectura';
-  return s.oracion === 'padre' || s.oracion === 'ave' || s.oracion === 'gloria' ? s.oracion : null;
-}
-
-export function claveContexto(s: Partial<Solicitud> | null | undefined, idioma: string): string | null {
-  const tipo = tipoContexto(s);
-  if (!s || s.enInicio || !tipo) return null;
-  let clave = [idioma, s.grupoId, s.indice, tipo].join(':');
-  if (tipo === 'ave') clave += `:${s.cuenta}`;
-  if (tipo === 'jaculatorias') clave += s.jaculatoriasAutomaticas ? ':secuencia' : ':opcional';
-  if (s.consulta) clave += ':consulta';
-  if (s.sinAudio) clave += ':sin-audio';
-  return clave;
-}
-
-export function esTemporal(s: Partial<Solicitud> | null | undefined): boolean {
-  return Boolean(s && (s.consulta === true || (tipoContexto(s) === 'jaculatorias' && !s.jaculatoriasAutomaticas)));
-}
-
-export function esOracion(tipo: TipoContexto | null): tipo is 'padre' | 'ave' | 'gloria' {
-  return tipo === 'padre' || tipo === 'ave' || tipo === 'gloria';
-}
-
-/** The wait of an advance: 2000 ms waits 500 (the next clip's 1500 ms completes it); longer ones wait whole. */
-export function esperaAvance(duracionAvanceMs: unknown): number {
-  const d = typeof duracionAvanceMs === 'number' && Number.isFinite(duracionAvanceMs) ? Math.max(PAUSA_AVANCE_MS, duracionAvanceMs) : PAUSA_AVANCE_MS;
-  return d === PAUSA_AVANCE_MS ? PAUSA_AVANCE_MS - PAUSA_INICIAL_MS : d;
-}
-
-export function leerPreferencia(valor: unknown): { habilitada: boolean; modo: ModoNarracion } {
-  const v = valor && typeof valor === 'object' ? (valor as { habilitada?: unknown; modo?: unknown }) : {};
-  return { habilitada: v.habilitada !== false, modo: esModo(v.modo) ? v.modo : 'alterno' };
-}
-
-export function volumenClip(clip: TomaAudio | null | undefined, narracion: number, factor: number): number {
-  const ganancia = typeof clip?.volumen === 'number' ? clip.volumen : clip?.voz === 'hombre' ? GANANCIA_LECTURA.hombre : 1;
-  const v = ganancia * (narracion / 100) * factor;
-  return Number.isFinite(v) ? Math.min(1, Math.max(0, v)) : 0;
-}
-
-export interface OpcionesSecuencia {
-  titulos: boolean;
-  incluirGrupo: boolean;
-  referencia?: readonly TomaAudio[] | null;
-}
-
-/** The clips of one item in play order, spoken titles first when they are wanted. */
-export function crearSecuenciaNarracion(s: Solicitud, modo: ModoNarracion, idioma: string, opciones: OpcionesSecuencia): TomaAudio[] {
-  const tipo = tipoContexto(s);
-  let clips: TomaAudio[] = [];
-  if (tipo === 'padre') clips = crearSecuenciaPadreNuestro(modo, s.indice, idioma);
-  else if (tipo === 'ave') clips = crearSecuenciaAveMaria(modo, s.indice, idioma);
-  else if (tipo === 'gloria') clips = crearSecuenciaGloria(modo, s.indice, idioma);
-  else if (tipo === 'jaculatorias') clips = crearSecuenciaJaculatorias(modo, s.indice, idioma);
-  else if (tipo === 'lectura') {
-    const voz = vozDelMisterio(modo, s.indice);
-    const ruta = rutaNarracion(s.grupoId, s.indice, voz, idioma);
-    if (ruta) clips = [{ voz, ruta, volumen: GANANCIA_LECTURA[voz] }];
-  }
-  const conTitulos = tipo !== 'jaculatorias' && opciones.titulos;
-  const titulos = conTitulos
-    ? crearIntroduccionMisterio({
-        grupoId: s.grupoId,
-        indice: s.indice,
-        modo,
-        idioma,
-        incluirGrupo: opciones.incluirGrupo,
-        referencia: opciones.referencia ? opciones.referencia.filter((c) => c.tipo === 'titulo') : null,
-      })
-    : [];
-  return [...titulos, ...clips];
-}
-
-function mismoPuesto(a: TomaAudio, b: TomaAudio): boolean {
-  if (a.tipo === 'titulo' || b.tipo === 'titulo') return a.tituloId === b.tituloId;
-  return a.parte === b.parte && a.jaculatoria === b.jaculatoria;
-}
-
-/** A voice change keeps every clip whose voice is unchanged, so only the changed ones get new takes. */
-export function conservarVoces(nueva: readonly TomaAudio[], vieja: readonly TomaAudio[]): TomaAudio[] {
-  return nueva.map((c, i) => {
-    const previo = vieja[i];
-    return previo && previo.voz === c.voz && mismoPuesto(previo, c) ? previo : c;
-  });
-}
 
 // ---------------------------------------------------------------- the pending clock
 
-export interface Entorno {
-  ahora(): number;
-  armar(accion: () => void, ms: number): unknown;
-  desarmar(id: unknown): void;
-}
-
-const ENTORNO: Entorno = {
-  ahora: () => performance.now(),
-  armar: (accion, ms) => setTimeout(accion, ms),
-  desarmar: (id) => clearTimeout(id as ReturnType<typeof setTimeout>),
-};
-
-/** One wait that keeps its remaining time while suspended. */
-export class Reloj {
-  restante: number;
-  vence = 0;
-  private temporizador: unknown = null;
-
+/** One of narration's waits: what it waits for and what runs when it ends. */
+export class Reloj extends Espera {
   constructor(
     readonly tipo: TipoReloj,
     ms: number,
     public alTerminar: () => void,
-    private readonly entorno: Entorno = ENTORNO,
+    entorno: Entorno = ENTORNO_PAGINA,
   ) {
-    this.restante = Math.max(0, ms);
-  }
-
-  get corriendo(): boolean {
-    return this.temporizador !== null;
-  }
-
-  restanteAhora(): number {
-    return this.corriendo ? Math.max(0, this.vence - this.entorno.ahora()) : this.restante;
-  }
-
-  reanudar(alVencer: () => void): void {
-    if (this.corriendo) return;
-    this.vence = this.entorno.ahora() + this.restante;
-    this.temporizador = this.entorno.armar(() => {
-      this.temporizador = null;
-      this.restante = Math.max(0, this.vence - this.entorno.ahora());
-      alVencer();
-    }, this.restante);
-  }
-
-  suspender(): void {
-    if (!this.corriendo) return;
-    this.entorno.desarmar(this.temporizador);
-    this.temporizador = null;
-    this.restante = Math.max(0, this.vence - this.entorno.ahora());
-  }
-}
-
-// ---------------------------------------------------------------- the watchdog
-
-/** What a watchdog needs of the engine, for one element. */
-export interface AnfitrionVigilante {
-  activo(): boolean;
-  alFinal(): void;
-  invalidar(): void;
-  retirarAtenuacion(): void;
-  fallar(): void;
-  recuperando(): void;
-  sincronizar(): void;
-}
-
-type Medio = Pick<HTMLMediaElement, 'currentTime' | 'duration' | 'ended' | 'error' | 'readyState' | 'preload' | 'load' | 'pause' | 'addEventListener' | 'removeEventListener'>;
-
-/** Notices stalls and errors and reloads the same take at the same position on a fixed ladder. */
-export class Vigilante {
-  intentos = 0;
-  fase: null | 'espera' | 'carga' = null;
-  posicion = 0;
-  ultimaPosicion = 0;
-  ultimoAvance: number | null = null;
-  restante = 0;
-  private vence = 0;
-  private tic: unknown = null;
-  private reintento: unknown = null;
-  private readonly alTiempo = () => {
-    if (this.anfitrion.activo()) this.registrar();
-  };
-  private readonly alDatos = () => this.restaurarPosicion();
-
-  constructor(
-    private readonly audio: Medio,
-    private readonly anfitrion: AnfitrionVigilante,
-    private readonly entorno: Entorno = ENTORNO,
-  ) {
-    audio.addEventListener('timeupdate', this.alTiempo);
-    audio.addEventListener('loadedmetadata', this.alDatos);
-    audio.addEventListener('canplay', this.alDatos);
-  }
-
-  private registrar(): void {
-    if (this.fase) return;
-    const t = this.audio.currentTime;
-    if (!Number.isFinite(t)) return;
-    if (t > this.posicion) this.posicion = t;
-    if (Math.abs(t - this.ultimaPosicion) > 0.01) {
-      this.ultimaPosicion = t;
-      this.ultimoAvance = this.entorno.ahora();
-    }
-  }
-
-  observar(): void {
-    if (!this.anfitrion.activo()) return;
-    if (this.ultimoAvance === null) this.ultimoAvance = this.entorno.ahora();
-    if (this.tic === null) this.armarTic();
-  }
-
-  private armarTic(): void {
-    this.tic = this.entorno.armar(() => {
-      this.tic = null;
-      if (!this.anfitrion.activo()) return;
-      if (!this.fase && this.audio.ended) {
-        this.anfitrion.alFinal();
-        return;
-      }
-      this.registrar();
-      if (this.fase !== 'espera' && this.ultimoAvance !== null && this.entorno.ahora() - this.ultimoAvance >= SIN_PROGRESO_MS) {
-        this.recuperar();
-        return;
-      }
-      this.armarTic();
-    }, TIC_MS);
-  }
-
-  get enRecuperacion(): boolean {
-    return this.fase !== null;
-  }
-
-  recuperar(): void {
-    if (!this.anfitrion.activo() || this.fase === 'espera') return;
-    this.suspender();
-    this.anfitrion.invalidar();
-    try {
-      this.audio.pause();
-    } catch {
-      // an element that cannot pause is reloaded all the same
-    }
-    this.anfitrion.retirarAtenuacion();
-    if (this.intentos >= REINTENTOS_MS.length) {
-      this.fase = null;
-      this.anfitrion.fallar();
-      return;
-    }
-    this.restante = REINTENTOS_MS[this.intentos]!;
-    this.intentos += 1;
-    this.fase = 'espera';
-    this.programar();
-  }
-
-  private programar(): void {
-    if (!this.anfitrion.activo() || this.reintento !== null) return;
-    this.anfitrion.recuperando();
-    this.vence = this.entorno.ahora() + this.restante;
-    this.reintento = this.entorno.armar(() => {
-      this.reintento = null;
-      this.restante = 0;
-      if (!this.anfitrion.activo()) return;
-      this.fase = 'carga';
-      this.ultimoAvance = this.entorno.ahora();
-      try {
-        this.audio.preload = 'auto';
-        this.audio.load();
-      } catch {
-        this.fase = null;
-        this.recuperar();
-        return;
-      }
-      this.restaurarPosicion();
-      if (this.fase) this.observar();
-    }, this.restante);
-  }
-
-  private restaurarPosicion(): void {
-    if (this.fase !== 'carga' || !this.anfitrion.activo() || this.audio.readyState < 1) return;
-    if (this.posicion > 0) {
-      const d = this.audio.duration;
-      const destino = Number.isFinite(d) ? Math.max(0, Math.min(this.posicion, d - 0.15)) : this.posicion;
-      try {
-        this.audio.currentTime = destino;
-      } catch {
-        return;
-      }
-    }
-    this.fase = null;
-    this.ultimaPosicion = this.audio.currentTime;
-    this.ultimoAvance = this.entorno.ahora();
-    this.anfitrion.sincronizar();
-  }
-
-  suspender(): void {
-    this.registrar();
-    if (this.tic !== null) this.entorno.desarmar(this.tic);
-    this.tic = null;
-    if (this.reintento !== null) {
-      this.entorno.desarmar(this.reintento);
-      this.reintento = null;
-      this.restante = Math.max(0, this.vence - this.entorno.ahora());
-    }
-    this.ultimoAvance = null;
-  }
-
-  /** Run first by every loop pass; true when the watchdog has taken the pass over. */
-  continuar(): boolean {
-    if (!this.anfitrion.activo()) return false;
-    if (this.fase === 'espera') {
-      this.programar();
-      return true;
-    }
-    if (this.fase === 'carga') {
-      this.restaurarPosicion();
-      if (this.fase === 'carga') this.observar();
-      return true;
-    }
-    if (this.audio.error) {
-      this.recuperar();
-      return true;
-    }
-    return false;
-  }
-
-  reintentar(): void {
-    this.intentos = 0;
-    this.fase = null;
-    if (this.reintento !== null) this.entorno.desarmar(this.reintento);
-    this.reintento = null;
-    this.recuperar();
-  }
-
-  destruir(): void {
-    this.suspender();
-    this.audio.removeEventListener('timeupdate', this.alTiempo);
-    this.audio.removeEventListener('loadedmetadata', this.alDatos);
-    this.audio.removeEventListener('canplay', this.alDatos);
+    super(ms, entorno);
   }
 }
 

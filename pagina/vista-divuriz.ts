@@ -10,8 +10,9 @@ import {
   letaniasAbiertas,
   obtenerEstadoGuia,
   seccionJaculatorias,
-  type EstadoGuia,
 } from './guia-oracion.js';
+import type { EstadoGuia } from './contrato-guia.js';
+import { etiquetaAvance } from './etiqueta-avance.js';
 import { t } from './idioma.js';
 import type { EstadoNarracion } from './contrato-narracion.js';
 import { alternarPausaNarracion, obtenerEstadoNarracion } from './narracion.js';
@@ -425,13 +426,13 @@ function representarVista(): void {
   escribir(elemento('solo-estado'), estado);
 
   // 9.–11. main and back buttons
-  let etiqueta: string;
-  if (guia.consulta) etiqueta = t('Volver a la oración', 'Return to prayer');
-  else if (guia.divurizFinalizado) etiqueta = t('Rezar de nuevo', 'Pray again');
-  else if (lectura) etiqueta = t('Rezar el Padre nuestro', 'Pray the Our Father');
-  else if (guia.etapa < 11) etiqueta = t('Ya la he rezado', 'I have prayed this');
-  else if (guia.indice === 4) etiqueta = t('Finalizar rosario', 'Finish rosary');
-  else etiqueta = t('Siguiente misterio', 'Next mystery');
+  const etiqueta = etiquetaAvance({
+    consulta: Boolean(guia.consulta),
+    finalizado: Boolean(guia.divurizFinalizado),
+    lectura,
+    antesDelGloria: guia.etapa < 11,
+    ultimoMisterio: guia.indice === 4,
+  });
   const contexto = accionContextual(guia, narracion);
   const texto = contexto.etiqueta ?? etiqueta;
   const principal = elemento('oracion-avanzar');

@@ -103,8 +103,9 @@ export function huerto(): Escena {
   resplandor(obra, 2620, 900, 520, '#f8eec8', 0.35);
   figura(obra, {
     nombre: 'jesus', cabeza: [2620, 890], r: 130, mira: -0.35, inclinacion: -0.12, barba: true, manto: TELA.rojo,
-    tunica: '#e4dccb', halo: true, ojos: 'cerrados', pies: 1950, ancho: 1.1, manos: [[2380, 1290], [2430, 1270]],
-    codos: [[2500, 1350], [2560, 1330]], parpadea: false,
+    // hands joined in prayer on the rock at his right, clear of his breathing shoulder and chest
+    tunica: '#e4dccb', halo: true, ojos: 'cerrados', pies: 1950, ancho: 1.1, manos: [[2935, 1318], [2975, 1300]],
+    codos: [[2640, 1415], [2905, 1215]], parpadea: false,
   }, azar);
   // his mantle slipping from his side down over the rock to the ground, where the night breeze stirs it
   obra.paso((ctx) => {
@@ -336,6 +337,29 @@ export function flagelacion(): Escena {
   // right arm hangs behind him, beside his cuirass.
   soldado(obra, 'soldado-cercano', [3040, 620], 85, -0.5, azar, { manos: [[2800, 760], [3150, 1100]], codos: [[2770, 905], [3180, 1000]], hombros: [1, 0] });
   soldado(obra, 'soldado-fondo', [3625, 800], 65, -0.55, azar, { manos: [[3500, 900], [3800, 1180]], codos: [[3505, 937], [3775, 1060]], hombros: [0, 0.8] }, [1]);
+  // their cuirasses, banded across, inside their torsos, so that their breathing shows
+  for (const [nombre, x0, x1, y0, y1] of [['soldado-cercano', 2955, 3118, 885, 1110], ['soldado-fondo', 3590, 3712, 1010, 1170]] as const) {
+    obra.paso((ctx) => {
+      const g = ctx.createLinearGradient(x0, 0, x1, 0);
+      g.addColorStop(0, '#6a6258');
+      g.addColorStop(0.45, '#b0a690');
+      g.addColorStop(1, '#5a5248');
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.roundRect(x0, y0, x1 - x0, y1 - y0, (x1 - x0) * 0.18);
+      ctx.fill();
+      ctx.strokeStyle = rgba('#2a2218', 0.55);
+      ctx.lineWidth = 5;
+      const bandas = 6;
+      for (let i = 1; i < bandas; i++) {
+        const y = y0 + ((y1 - y0) * i) / bandas;
+        ctx.beginPath();
+        ctx.moveTo(x0 + 6, y);
+        ctx.quadraticCurveTo((x0 + x1) / 2, y + 10, x1 - 6, y);
+        ctx.stroke();
+      }
+    }, `${nombre}-coraza`);
+  }
   // the near soldier's cape falling down his side in one deep fold
   obra.paso((ctx) => {
     const g = ctx.createLinearGradient(2690, 0, 2900, 0);
@@ -777,7 +801,25 @@ export function crucifixion(): Escena {
       ctx.restore();
     }
   }, 'lanzas');
-  soldado(obra, 'soldado-fondo', [3500, 1300], 70, -0.5, azar);
+  // soldiers in helmets and armour at both sides, their metal where the glints travel
+  soldado(obra, 'soldado-fondo', [3768, 1240], 100, -0.5, azar, { manos: [[3600, 1560], [3640, 1600]], codos: [[3640, 1450], [3680, 1480]] });
+  soldado(obra, 'soldado-izquierdo-fondo', [602, 1312], 48, 0.5, azar);
+  soldado(obra, 'soldado-izquierdo', [314, 1230], 80, 0.5, azar, { manos: [[440, 1500], [460, 1560]] });
+  obra.paso((ctx) => {
+    const metal = (x: number, y: number, rx: number, ry: number, giro = 0) => {
+      const g = ctx.createLinearGradient(x - rx, y - ry, x + rx, y + ry);
+      g.addColorStop(0, '#b4b2aa');
+      g.addColorStop(1, '#7e7c76');
+      ctx.fillStyle = g;
+      elipse(ctx, x, y, rx, ry, giro);
+      ctx.fill();
+    };
+    metal(292, 1460, 44, 84);
+    metal(388, 1370, 40, 58);
+    metal(609, 1470, 44, 66);
+    metal(3802, 1302, 58, 20);
+    metal(3602, 1524, 36, 86);
+  }, 'armaduras');
   // the wall at the left edge, and the rocks the light and the cloud shadow pass over
   obra.paso((ctx) => {
     ctx.fillStyle = '#a09078';
@@ -796,7 +838,7 @@ export function crucifixion(): Escena {
     });
   roca(2290, 1985, 125, 150);
   figura(obra, { nombre: 'mujer-fondo', cabeza: [3330, 1650], r: 78, mira: -0.5, velo: '#b8a888', manto: TELA.oliva, tunica: TELA.gris, pies: 2250 }, azar);
-  figura(obra, { nombre: 'mujer-izquierda', cabeza: [420, 1260], r: 90, mira: 0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
+  figura(obra, { nombre: 'mujer-izquierda', cabeza: [3560, 1730], r: 85, mira: -0.55, velo: '#d8ccb0', manto: TELA.morado, tunica: TELA.ocre, pies: 2250 }, azar);
   figura(obra, { nombre: 'maria', cabeza: [950, 1120], r: 105, mira: 0.4, inclinacion: -0.2, velo: '#f2ece0', manto: TELA.azulMaria, tunica: TELA.rosa, halo: true, pies: 2250, ancho: 1.1 }, azar);
   // The end of her veil falls over her shoulder: its free white edge runs down to just above her hands,
   // the shaded fold and the blue mantle beside it, so the edge shows where the wind stirs it.

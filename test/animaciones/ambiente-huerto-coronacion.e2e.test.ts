@@ -3,6 +3,8 @@
 // leave nothing behind; and at 1:1 the brazier's rim makes no ring.
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { erroresReales, type Programa } from '../e2e/apoyo-host.ts';
 import { shaderAmbienteFlagelacion } from '../../pagina/animaciones/ambiente.ts';
@@ -21,6 +23,8 @@ const REGIONES: Record<string, { cambian: Region[]; quieta: Region; clase: strin
   '13': { clase: 'AmbienteCoronacion', cambian: [[2600, 930, 150, 320], [2400, 900, 300, 800]], quieta: [650, 600, 200, 350] },
 };
 const TODO: Region = [0, 0, 4096, 2305];
+const PARCHES_13: Region[] = JSON.parse(readFileSync(join(import.meta.dirname, '../../app/content/assets/animaciones/coronacion-parpados-atlas.json'), 'utf8'))
+  .parches.map((p: { rect_original: Region }) => p.rect_original);
 
 async function comprobarPintura(pagina: Page, m: string): Promise<void> {
   const { cambian, quieta, clase } = REGIONES[m]!;
@@ -32,14 +36,20 @@ async function comprobarPintura(pagina: Page, m: string): Promise<void> {
   cambian.forEach((region, i) => assert.ok(r.cambio[i]! >= 10, `${m}: ${region} moves (${r.cambio[i]})`));
   assert.equal(r.quieto[0], 0, `${m}: ${quieta} identical`);
 
+  // 13 turns no head: with its blinks hidden and the rest running, its eyelid patches sit on the painting as painted.
+  const ojos = m === '13' ? PARCHES_13 : [];
+  await activarPartes(pagina, false, ['parpadeo']);
+  await pagina.waitForTimeout(300);
+  const bajoParches = await leerRegiones(pagina, ojos);
   await activarPartes(pagina, false);
   await pagina.waitForTimeout(300);
   const [inactivo] = await leerRegiones(pagina, [TODO]);
   await cambiarMovimiento(pagina, 'quieto');
   await esperarMisterio(pagina, m, null);
   await pagina.waitForTimeout(300);
-  const [quieto] = await leerRegiones(pagina, [TODO]);
+  const [quieto, ...pintados] = await leerRegiones(pagina, [TODO, ...ojos]);
   assert.ok(diferenciaMaxima(inactivo!, quieto!) <= 1, `${m}: inactive equals the quiet painting (${diferenciaMaxima(inactivo!, quieto!)})`);
+  ojos.forEach((r, i) => assert.ok(diferenciaMaxima(bajoParches[i]!, pintados[i]!) <= 1, `${m}: under the eyelid patch ${r} as painted (${diferenciaMaxima(bajoParches[i]!, pintados[i]!)})`));
   await cambiarMovimiento(pagina, 'normal');
   await esperarMisterio(pagina, m, 'alta');
 }

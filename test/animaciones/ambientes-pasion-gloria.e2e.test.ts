@@ -3,7 +3,7 @@
 // painted when the filter is switched off; nothing of a filter is left after leaving.
 import { test, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
@@ -63,6 +63,15 @@ const MIEMBROS: { numero: string; clase: string; grupo: string; indice: number; 
 ];
 
 const CARPETA = process.env.VELARMO_CAPTURAS;
+
+// Each painting's eyelid patches, where the painting's pixels must stay as painted.
+const ATLAS: Record<string, string> = { '14': 'cruz', '15': 'crucifixion', '16': 'resurreccion', '17': 'ascension', '18': 'pentecostes', '19': 'asuncion' };
+const PARCHES: Record<string, { nombre: string; rect_original: Rect }[]> = Object.fromEntries(
+  Object.entries(ATLAS).map(([n, slug]) => [
+    n,
+    JSON.parse(readFileSync(join(import.meta.dirname, `../../app/content/assets/animaciones/${slug}-parpados-atlas.json`), 'utf8')).parches,
+  ]),
+);
 
 async function capturar(pagina: Page) {
   const png = await pagina.locator('#lienzo canvas').screenshot();
@@ -151,6 +160,14 @@ async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
     });
     if (quieta > 0) faltas.push(`${m.numero} still in ${m.quieta.join(',')}: ${quieta} px`);
 
+    // Blinks hidden, everything else running: under each eyelid patch the painting's own pixels, as the
+    // patches must sit on exactly what they replace.
+    await pagina.evaluate(() => {
+      const o = (globalThis as unknown as Global).__juego.scene.getScene('Oracion');
+      o.efectos.get(o.ilustracion).partes.parpadeo?.setActivo(false);
+    });
+    await pagina.waitForTimeout(300);
+    const sinParpados = await capturar(pagina);
     // Filter off and overlays hidden, against the painting with no effect at all.
     await pagina.evaluate(() => {
       const o = (globalThis as unknown as Global).__juego.scene.getScene('Oracion');
@@ -168,6 +185,10 @@ async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
     const quieto = await capturar(pagina);
     const todo = diferencias(apagado, quieto, { ...vista.caja, x: vista.caja.x, y: vista.caja.y }, [0, 0, 4096, 2305], 2);
     if (todo.n > 0) faltas.push(`${m.numero} inactive draws as painted: largest difference ${todo.mayor}`);
+    for (const parche of PARCHES[m.numero]!) {
+      const ojos = diferencias(sinParpados, quieto, vista.caja, parche.rect_original, 2);
+      if (ojos.n > 0) faltas.push(`${m.numero} ${parche.nombre}: the filter changes ${ojos.n} px under its eyelid patch`);
+    }
     const quedan = await pagina.evaluate(
       (clase) => [...(globalThis as unknown as Global).__juego.renderer.pipelines.pipelines.keys()].filter((k: string) => k.startsWith(`Ambiente${clase}`)),
       m.clase,

@@ -130,7 +130,7 @@ const distancia = (a: readonly number[], b: readonly number[]) => Math.hypot(a[0
 test('05 and 10: lids follow the turned head and are eyelids; 12: the patches stay put', async () => {
   for (const [grupo, indice, nn, figura, parte, grados] of [
     ['gozosos', 4, '05', 'sabio-derecho', 'cabeza-sabio-rojo', 5],
-    ['luminosos', 4, '10', 'apostol-izquierdo-alto', 'apostol-izquierdo-alto', 3],
+    ['luminosos', 4, '10', 'apostol-izquierdo-alto', 'apostol-izquierdo-alto', 6],
   ] as const) {
     const programa = await abrirEnMisterio(grupo, indice, { ancho: 1440, alto: 810 });
     abiertos.push(programa);

@@ -62,6 +62,7 @@ test('breathing and fold zones lie on the cloth they move', () => {
 
 // Arms that must show nowhere a zone moves them (weight of a soft oval with the given inner edge).
 const LIBRES: { que: string; n: string; zona: Ovalo; interior: number; pasos: string[] }[] = [
+  { que: 'Garden: arms and hands off Jesus’s chest', n: '11', zona: { c: [2675, 1207], r: [50, 78] }, interior: 0.2, pasos: ['jesus-brazo-0', 'jesus-brazo-1'] },
   { que: 'whip arm outside the near cape', n: '12', zona: { c: [2940, 780], r: [135, 58] }, interior: 0.5, pasos: ['soldado-cercano-brazo-0'] },
   { que: 'far soldier arm outside his cuirass', n: '12', zona: { c: [3650, 1090], r: [100, 116] }, interior: 0.5, pasos: ['soldado-fondo-brazo-1'] },
   { que: 'far soldier arm outside his cape', n: '12', zona: { c: [3665, 945], r: [92, 42] }, interior: 0.5, pasos: ['soldado-fondo-brazo-1'] },

@@ -549,6 +549,8 @@ const AMBIENTE: Caso[] = [
   { que: 'the low wall is lit stone', n: '14', zona: [2540, 1640, 150, 130], clase: 'claro', min: 0.8 },
   { que: 'the low wall\'s hollow is dark', n: '14', zona: [2480, 1800, 200, 30], clase: 'oscuro', min: 0.6 },
   { que: 'steps below y 1995', n: '14', zona: [2400, 2000, 1200, 250], clase: 'claro', min: 0.7 },
+  ...([[314, 1176, 50, 25], [602, 1276, 31, 18], [3768, 1178, 65, 34], [3802, 1302, 45, 13], [292, 1460, 34, 68], [388, 1370, 31, 47], [609, 1470, 35, 54], [3602, 1524, 28, 72]] as const)
+    .map(([x, y, rx, ry]): Caso => ({ que: `metal under the glint at ${x}, ${y}`, n: '15', zona: { c: [x, y], r: [rx * 0.7, ry * 0.7] }, clase: 'gris', min: 0.6 })),
   { que: 'leaves high at the left edge', n: '15', zona: { c: [65, 540], r: [35, 45] }, clase: 'hoja15', min: 0.5 },
   { que: 'leaves low at the left edge', n: '15', zona: { c: [118, 2210], r: [55, 45] }, clase: 'hoja15', min: 0.5 },
   { que: 'the wall at the left edge is stone', n: '15', zona: [20, 720, 150, 400], clase: 'piedra15', min: 0.6 },

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { colocacionMenu, opcionPorLetra, presentarControles, textosMenuSonido } from '../../pagina/controles-narracion.ts';
+import { colocacionMenu, opcionPorLetra, presentarControles, textosMenuSonido } from '../../pagina/presentacion-narracion.ts';
 
 const BASE = {
   disponible: true,

@@ -1,21 +1,12 @@
 // The engine's decidable parts: keys, waits, the clock and the watchdog ladder on a fake clock.
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import {
-  claveContexto,
-  conservarVoces,
-  esperaAvance,
-  esTemporal,
-  leerPreferencia,
-  Reloj,
-  tipoContexto,
-  Vigilante,
-  volumenClip,
-  type AnfitrionVigilante,
-  type Entorno,
-} from '../../pagina/narracion.js';
+import { Reloj } from '../../pagina/narracion.js';
+import { claveContexto, conservarVoces, esperaAvance, esTemporal, leerPreferencia, tipoContexto, volumenClip } from '../../pagina/reglas-narracion.js';
+import { Vigilante, type AnfitrionVigilante } from '../../pagina/vigilante-narracion.js';
 import { posicionEquivalente } from '../../pagina/cambio-voz.js';
 import type { TomaAudio } from '../../pagina/datos/toma-audio.js';
+import { relojFalso } from '../reloj-falso.ts';
 
 const base = { grupoId: 'gozosos', indice: 2, lectura: false, oracion: null, cuenta: null, consulta: false, sinAudio: false, enInicio: false, jaculatoriasAutomaticas: false } as const;
 
@@ -80,33 +71,6 @@ test('equivalent position: paired by token index, across silences, with the prop
   assert.equal(posicionEquivalente(viejo, { ...nuevo, words: [w('otra', 7, 1, 2)] }, 10, 20, 9), proporcional, 'no pair of equal words');
   assert.equal(posicionEquivalente(null, null, 30, 20, 9), 9 - 0.03, 'clamped to the end limit');
 });
-
-function relojFalso() {
-  let ahora = 0;
-  let siguiente = 1;
-  const tareas = new Map<number, { cuando: number; accion: () => void }>();
-  const entorno: Entorno = {
-    ahora: () => ahora,
-    armar: (accion, ms) => {
-      const id = siguiente++;
-      tareas.set(id, { cuando: ahora + ms, accion });
-      return id;
-    },
-    desarmar: (id) => void tareas.delete(id as number),
-  };
-  const avanzar = (ms: number) => {
-    const hasta = ahora + ms;
-    for (;;) {
-      const proxima = [...tareas.entries()].filter(([, t]) => t.cuando <= hasta).sort((a, b) => a[1].cuando - b[1].cuando)[0];
-      if (!proxima) break;
-      tareas.delete(proxima[0]);
-      ahora = proxima[1].cuando;
-      proxima[1].accion();
-    }
-    ahora = hasta;
-  };
-  return { entorno, avanzar, ahora: () => ahora };
-}
 
 test('a suspended clock keeps exactly the time it had left', () => {
   const f = relojFalso();
