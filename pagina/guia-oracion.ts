@@ -7,12 +7,14 @@ import { obtenerAjustes, cambiarAjuste } from './ajustes.js';
 import { leerDato, guardarDato } from './persistencia.js';
 import { descansarAlTerminarMisterio, descansoEnCurso } from './descanso.js';
 import { sonar, sonidoActivado } from './sonidos.js';
+import type { ContextoEscena, EstadoGuia, OpcionesAvance, PosicionNativa } from './contrato-guia.js';
 import type { OracionNarrada, SolicitudNarracion } from './contrato-narracion.js';
 import { actualizarNarracion, detenerNarracion, obtenerEstadoNarracion } from './narracion.js';
 import { vibrarAlElegirPerla } from './haptica.js';
 import { motivoRechazo, type EstadoAvance } from './avance-automatico.js';
 import { etiquetaAvance } from './etiqueta-avance.js';
 import { grupos } from './datos/misterios.js';
+import { esIdGrupo, IDS_GRUPO } from './datos/tipos.js';
 import { obtenerPasoOracion, estadoCuenta, TOTAL_AVEMARIAS, ETAPA_FINAL } from './datos/oraciones.js';
 import { obtenerLectura } from './datos/lecturas.js';
 import { prepararPanelLectura, actualizarPanelLectura, revelarPanelLectura } from './panel-lectura.js';
@@ -32,53 +34,6 @@ import {
   type ResumenSesion,
   type SesionDivuriz,
 } from './registro-progreso.js';
-
-export interface OpcionesAvance {
-  automatico?: boolean;
-}
-
-export interface ContextoEscena {
-  grupoId: string;
-  indice: number;
-  titulo: string;
-  disponible?: boolean;
-  alSiguiente?: (opciones?: OpcionesAvance) => void;
-  alInicio?: () => void;
-  alFinalizar?: (opciones?: OpcionesAvance) => void;
-}
-
-export interface EstadoGuia {
-  enInicio: boolean;
-  disponible: boolean;
-  sesionId: string | null;
-  divurizFinalizado: boolean;
-  grupoId: string | null;
-  indice: number;
-  etapa: number;
-  etapaMostrada: number;
-  tituloMisterio: string;
-  tituloOracion: string;
-  contador: string;
-  estado: string;
-  jaculatorias: boolean;
-  incluirJaculatorias: boolean;
-  consulta: 'lectura' | null;
-  automatico: boolean;
-  completado: boolean;
-  parrafos: string[];
-  vista: 'ilustrada' | 'divuriz';
-  guiaVisible: boolean;
-  guiaTemporal: boolean;
-}
-
-export interface PosicionNativa {
-  sesionId?: string;
-  grupoId: string;
-  indice: number;
-  etapa: number;
-  etapaGuardada?: number;
-  consulta?: boolean;
-}
 
 interface Contexto extends ContextoEscena {
   disponible: boolean;
@@ -120,14 +75,6 @@ function emitir(nombre: string, detalle: unknown): void {
 function boton(id: string): HTMLButtonElement | null {
   const el = elemento(id);
   return el instanceof HTMLButtonElement ? el : null;
-}
-
-function esGrupoValido(valor: unknown): valor is string {
-  return typeof valor === 'string' && grupos.some((g) => g.id === valor);
-}
-
-function idsGrupos(): string[] {
-  return grupos.map((g) => g.id);
 }
 
 function ajustes() {
@@ -256,7 +203,7 @@ function guardar(): void {
 function restaurarProgreso(): void {
   let leido;
   try {
-    leido = leerRegistroProgreso(leerDato(CLAVE_PROGRESO), idsGrupos());
+    leido = leerRegistroProgreso(leerDato(CLAVE_PROGRESO), IDS_GRUPO);
   } catch (error) {
     console.error(error);
     return;
@@ -339,7 +286,7 @@ export function prepararGuia(): void {
 }
 
 export function actualizarGuia(nuevo: ContextoEscena): void {
-  if (!nuevo || !esGrupoValido(nuevo.grupoId) || !esIndiceValido(nuevo.indice)) return;
+  if (!nuevo || !esIdGrupo(nuevo.grupoId) || !esIndiceValido(nuevo.indice)) return;
   const cambio = !contexto || contexto.grupoId !== nuevo.grupoId || contexto.indice !== nuevo.indice;
   if (cambio) {
     revisionRecorrido += 1;
@@ -380,7 +327,7 @@ export function cambiarPantallaGuia(esInicio: boolean): void {
 }
 
 export function comenzarDeNuevo(grupoId: string): void {
-  if (!esGrupoValido(grupoId)) return;
+  if (!esIdGrupo(grupoId)) return;
   progreso.clear();
   sesion = null;
   contexto = null;
@@ -392,7 +339,7 @@ export function comenzarDeNuevo(grupoId: string): void {
 }
 
 export function marcarDivurizFinalizado(grupoId: string): boolean {
-  if (!esGrupoValido(grupoId) || !sesion || sesion.grupoId !== grupoId) return false;
+  if (!esIdGrupo(grupoId) || !sesion || sesion.grupoId !== grupoId) return false;
   revisionRecorrido += 1;
   vistaFinalizada = contexto && contexto.grupoId === grupoId ? { grupoId, indice: contexto.indice } : null;
   progreso.clear();
@@ -485,7 +432,7 @@ export function restaurarProgresoNativo(posicion: PosicionNativa, completados: n
   if (!posicion || typeof posicion !== 'object') return false;
   const id = sesionId ?? posicion.sesionId;
   const etapa = Number.isInteger(posicion.etapaGuardada) ? posicion.etapaGuardada : posicion.etapa;
-  if (!sesion || id !== sesion.id || posicion.grupoId !== sesion.grupoId || !esGrupoValido(posicion.grupoId)) return false;
+  if (!sesion || id !== sesion.id || posicion.grupoId !== sesion.grupoId || !esIdGrupo(posicion.grupoId)) return false;
   if (!esIndiceValido(posicion.indice) || !esEtapaValida(etapa)) return false;
   revisionRecorrido += 1;
   for (const i of Array.isArray(completados) ? completados : []) {

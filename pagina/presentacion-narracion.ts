@@ -1,18 +1,13 @@
 // What the narration controls show, worked out from the narration state record: labels, titles,
 // the status line, the sound menu's texts and where a menu opens. Pure functions; the controls
 // (`controles-narracion`) apply them to the page.
-import { esModo, MODOS, type EstadoNarracion, type ModoNarracion, type OracionNarrada, type Voz } from './contrato-narracion.js';
+import { esModo, MODOS, type EstadoNarracion, type ModoNarracion, type OracionNarrada } from './contrato-narracion.js';
 import type { Idioma } from './idioma.js';
 
 type OracionVista = OracionNarrada | null;
 
-export interface VistaNarracion {
-  disponible: boolean;
-  habilitada: boolean;
-  modo: ModoNarracion;
-  voz: Voz;
-  estado: string;
-  silencioGeneral: boolean;
+/** The part of the state record the controls keep, normalised. */
+export interface VistaNarracion extends Pick<EstadoNarracion, 'disponible' | 'habilitada' | 'modo' | 'voz' | 'estado' | 'silencioGeneral'> {
   oracion: OracionVista;
 }
 

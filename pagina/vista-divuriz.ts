@@ -10,8 +10,8 @@ import {
   letaniasAbiertas,
   obtenerEstadoGuia,
   seccionJaculatorias,
-  type EstadoGuia,
 } from './guia-oracion.js';
+import type { EstadoGuia } from './contrato-guia.js';
 import { etiquetaAvance } from './etiqueta-avance.js';
 import { t } from './idioma.js';
 import type { EstadoNarracion } from './contrato-narracion.js';

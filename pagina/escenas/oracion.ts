@@ -12,8 +12,8 @@ import {
   marcarDivurizFinalizado,
   obtenerIdSesionActiva,
   obtenerProgreso,
-  type OpcionesAvance,
 } from '../guia-oracion.js';
+import type { OpcionesAvance } from '../contrato-guia.js';
 import { esIngles, t } from '../idioma.js';
 import { abrirLetanias, cerrarLetanias } from '../letanias.js';
 import { crearMarcoIlustracion, type MarcoIlustracion } from '../marco-ilustracion.js';

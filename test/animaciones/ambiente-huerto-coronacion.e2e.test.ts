@@ -1,21 +1,28 @@
 // Paintings 11 to 13 under `alta` at 1280 × 720: own filter, motion in the change regions 6 s in, still
 // elsewhere, inactive equals the quiet painting; 12 and 13 live together through their cross-fade and
 // leave nothing behind; and at 1:1 the brazier's rim makes no ring.
-import { test, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { erroresReales, type Programa } from '../e2e/apoyo-host.ts';
+import { antesDeBorrar } from '../temporal.ts';
 import { shaderAmbienteFlagelacion } from '../../pagina/animaciones/ambiente.ts';
 import { abrirEnMisterio, activarPartes, cambiarMovimiento, diferenciaMaxima, esperarMisterio, irA, leerRegiones, medirMovimiento, registrados, type Region } from './apoyo-ambiente.ts';
 
 type Global = { __juego: any };
 
 const abiertos: Programa[] = [];
-after(async () => {
-  for (const p of abiertos) await p.cerrar().catch(() => p.matar());
+antesDeBorrar(async () => {
+  for (const p of abiertos.splice(0)) await p.cerrar().catch(() => p.matar());
 });
+// Each test closes its program itself when it passes, so its browser has stopped writing its profile
+// long before the file's folders are removed.
+async function cerrar(programa: Programa): Promise<void> {
+  abiertos.splice(abiertos.indexOf(programa), 1);
+  await programa.cerrar().catch(() => programa.matar());
+}
 
 const REGIONES: Record<string, { cambian: Region[]; quieta: Region; clase: string }> = {
   '11': { clase: 'AmbienteHuerto', cambian: [[3000, 590, 790, 310], [1300, 1050, 460, 350]], quieta: [2620, 1450, 180, 400] },
@@ -156,4 +163,5 @@ test('11 to 13 under alta: own filter, motion 6 s in, still elsewhere, inactive 
   await pagina.waitForTimeout(300);
   assert.deepEqual(await registrados(pagina), [], 'none after leaving');
   assert.deepEqual(await erroresReales(programa), []);
+  await cerrar(programa);
 });

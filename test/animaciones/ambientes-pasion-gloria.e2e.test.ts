@@ -1,20 +1,27 @@
 // Paintings 14 to 19 under `alta`, in the real page: every host shader compiles on this machine's WebGL 1,
 // each painting draws through its own filter, moves in its regions and nowhere else, and draws as
 // painted when the filter is switched off; nothing of a filter is left after leaving.
-import { test, after } from 'node:test';
+import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { abrirPrograma, erroresReales, type Programa } from '../e2e/apoyo-host.ts';
+import { antesDeBorrar } from '../temporal.ts';
 import * as ambiente from '../../pagina/animaciones/ambiente.ts';
 import { agregarHumoPentecostes } from '../../pagina/animaciones/ambiente/shaderHumoPentecostes.ts';
 
 const abiertos: Programa[] = [];
-after(async () => {
-  for (const p of abiertos) await p.cerrar().catch(() => p.matar());
+antesDeBorrar(async () => {
+  for (const p of abiertos.splice(0)) await p.cerrar().catch(() => p.matar());
 });
+// Each test closes its program itself when it passes, so its browser has stopped writing its profile
+// long before the file's folders are removed.
+async function cerrar(programa: Programa): Promise<void> {
+  abiertos.splice(abiertos.indexOf(programa), 1);
+  await programa.cerrar().catch(() => programa.matar());
+}
 
 const HOSTS = ['Cruz', 'Crucifixion', 'Resurreccion', 'Ascension', 'Pentecostes', 'Asuncion'] as const;
 
@@ -46,6 +53,7 @@ test('the host shaders of 14 to 19 compile and link on WebGL 1', async () => {
     }).filter((f) => f !== '');
   }, textos);
   assert.deepEqual(fallos, []);
+  await cerrar(programa);
 });
 
 type Global = { __juego: any };
@@ -198,6 +206,7 @@ async function recorrerGrupo(grupo: string, miembros: typeof MIEMBROS) {
   assert.deepEqual(faltas, []);
   const errores = (await erroresReales(programa)).filter((e) => !/favicon/.test(e));
   assert.deepEqual(errores, []);
+  await cerrar(programa);
 }
 
 const elegidos = (process.env.VELARMO_MISTERIOS ?? '').split(',').filter(Boolean);
@@ -331,4 +340,5 @@ test('mends at 1:1: moved leaves keep their place at the twig corridor\'s rim, t
   assert.ok(cortado.borde >= 8, `the box alone cuts the light at x 1050: ${cortado.borde}`);
   assert.ok(suave.borde <= 1, `faded in from there: ${suave.borde}`);
   assert.ok(suave.luz >= 8, `the shafts still light the cloud further in: ${suave.luz}`);
+  await cerrar(programa);
 });
