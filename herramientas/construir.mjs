@@ -29,3 +29,7 @@ if (existsSync(join(raiz, 'app/icon.ico'))) copyFileSync(join(raiz, 'app/icon.ic
 const vendor = join(raiz, 'app/content/vendor');
 mkdirSync(vendor, { recursive: true });
 copyFileSync(join(dirname(require.resolve('phaser/package.json')), 'dist/phaser.min.js'), join(vendor, 'phaser.min.js'));
+
+// The page's import graph as hints in its page (committed with it, like the rest of the content root).
+const { escribirPrecargas } = await import('./precargas.mjs');
+escribirPrecargas(join(raiz, 'app/content'));

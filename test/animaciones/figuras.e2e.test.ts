@@ -147,10 +147,20 @@ async function comprobarPintura(pagina: Page, numero: string): Promise<{ caja: C
       await pagina.waitForTimeout(100);
     }
   } else await pagina.waitForTimeout(4000);
-  const b = await captura(pagina);
-  for (const [nombre, r] of Object.entries(caso.regiones)) {
-    const parte = cambios(a, b, vista.caja, r, caso.alto);
-    assert.ok(parte > (caso.umbral ?? 0.01), `${numero}: ${nombre} moves (${parte})`);
+  // A breath or a sway may stand at the same height at both shots: up to two more shots a second apart
+  // for the regions that have not moved yet.
+  let antes = a;
+  let pendientes = Object.entries(caso.regiones);
+  for (let intento = 0; ; intento += 1) {
+    const b = await captura(pagina);
+    const medidas = pendientes.map(([nombre, r]) => [nombre, r, cambios(antes, b, vista.caja, r, caso.alto)] as const);
+    pendientes = medidas.filter(([, , parte]) => parte <= (caso.umbral ?? 0.01)).map(([nombre, r]) => [nombre, r]);
+    if (pendientes.length === 0) break;
+    if (intento === 2) {
+      for (const [nombre, , parte] of medidas) assert.ok(parte > (caso.umbral ?? 0.01), `${numero}: ${nombre} moves (${parte})`);
+    }
+    antes = b;
+    await pagina.waitForTimeout(1000);
   }
   return vista;
 }
