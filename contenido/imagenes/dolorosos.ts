@@ -632,6 +632,21 @@ export function cruz(): Escena {
   };
   mujer('mujer-fondo', TELA.verde, '#d8ccb0');
   const jesus = p['jesus']!;
+  // Jesus bent under the cross: his back and hips forward of his face, where he breathes
+  obra.paso((ctx) => {
+    ctx.fillStyle = TELA.rojo;
+    curva(ctx, [[2330, 700], [2200, 650], [1990, 680], [1850, 760], [1740, 950], [1670, 1100], [1650, 1400], [1630, 1730], [1980, 1745], [2020, 1400], [2090, 1120], [2230, 900], [2340, 780]]);
+    ctx.fill();
+    ctx.strokeStyle = rgba('#5a1410', 0.5);
+    ctx.lineWidth = 14;
+    ctx.lineCap = 'round';
+    for (const [x0, y0, x1, y1] of [[1900, 800, 1700, 1700], [1980, 820, 1800, 1720], [2080, 900, 1900, 1730], [1800, 900, 1680, 1400]] as const) {
+      ctx.beginPath();
+      ctx.moveTo(x0, y0);
+      ctx.quadraticCurveTo((x0 + x1) / 2 + 30, (y0 + y1) / 2, x1, y1);
+      ctx.stroke();
+    }
+  }, 'jesus-cuerpo');
   // the cross on Jesus's shoulder
   obra.paso((ctx) => {
     ctx.strokeStyle = '#5a3c22';
@@ -649,8 +664,21 @@ export function cruz(): Escena {
   });
   figura(obra, {
     nombre: 'jesus', ...jesus, barba: true, corona: 'espinas', manto: TELA.rojo, tunica: '#d8ccb4', halo: true,
-    ojos: 'cerrados', pies: 1750, manos: [[2200, 820], [2420, 760]],
+    ojos: 'cerrados', pies: 1750, manos: [[2200, 820], [2420, 760]], soloCabeza: true,
   }, azar);
+  // his arm reaching up to hold the beam
+  obra.paso((ctx) => {
+    ctx.strokeStyle = TELA.rojo;
+    ctx.lineCap = 'round';
+    ctx.lineWidth = 70;
+    ctx.beginPath();
+    ctx.moveTo(2200, 800);
+    ctx.quadraticCurveTo(2260, 930, 2390, 960);
+    ctx.stroke();
+    ctx.fillStyle = PIEL[1];
+    elipse(ctx, 2420, 955, 34, 28);
+    ctx.fill();
+  });
   const simon = p['simon']!;
   figura(obra, { nombre: 'simon', ...simon, barba: true, pelo: PELO.oscuro, manto: TELA.pardo, tunica: TELA.ocre, pies: 1500, piel: PIEL[2], manos: [[1300, 1000], [1380, 960]] }, azar);
   const maria = p['maria']!;

@@ -541,6 +541,8 @@ const AMBIENTE: Caso[] = [
   { que: 'the mantle over his left side', n: '13', zona: { c: [1015, 1170], r: [90, 100] }, clase: 'purpura', min: 0.7 },
   { que: 'the mantle\'s folds over his legs', n: '13', zona: [1000, 1900, 1140, 340], clase: 'purpura', min: 0.7 },
   { que: 'the stone edge under the penumbra is dark', n: '13', zona: [2280, 700, 70, 850], clase: 'oscuro', min: 0.6 },
+  { que: 'Jesus\'s bent back where he breathes', n: '14', zona: { c: [1930, 780], r: [45, 70] }, clase: 'tela17', min: 0.8 },
+  { que: 'Jesus\'s hips where he breathes', n: '14', zona: { c: [1800, 1070], r: [90, 45] }, clase: 'tela17', min: 0.8 },
   { que: 'twig along its corridor', n: '14', zona: [800, 175, 90, 8], clase: 'ramita14', min: 0.4 },
   { que: 'twig hanging down its corridor', n: '14', zona: [782, 210, 6, 70], clase: 'ramita14', min: 0.4 },
   { que: 'a plant in the middle', n: '14', zona: { c: [2380, 1700], r: [60, 100] }, clase: 'hoja14', min: 0.5 },
