@@ -106,7 +106,9 @@ const CASOS: Record<string, Caso> = {
     host: 'AmbienteCrucifixion',
     regiones: { velo: [888, 1222, 1072, 1400], bandada: [2360, 840, 3760, 1060] },
     aislar: '(e) => { for (const n of e.registro.nombres) e.partes.ambiente.setEfecto(n, false); e.partes.cielo?.setActivo(false); e.partes.parpadeo?.setActivo(false); }',
-    listo: '(e) => e.partes.velo.rafaga > 0.6 && e.partes.pajaros.aves.length > 0 && e.partes.pajaros.bandada.edad > 4',
+    // The flock comes only every 50-80 s: once the veil's gust is strong, one is sent if none flies.
+    listo:
+      '(e) => { const v = e.partes.velo, p = e.partes.pajaros; if (v.rafaga > 0.6 && p.aves.length === 0) p.nuevaBandada(); return v.rafaga > 0.6 && p.aves.length > 0 && p.bandada.edad > 4; }',
     umbral: 0.0005,
   },
 };
@@ -141,7 +143,8 @@ async function comprobarPintura(pagina: Page, numero: string): Promise<{ caja: C
     }
   }
   if (caso.listo) {
-    const limite = Date.now() + 60000;
+    // Frames capped at 50 ms each run the partners' clocks slower than the wall's on a busy machine.
+    const limite = Date.now() + 120000;
     while (!(await conOrquestador<boolean>(pagina, caso.listo))) {
       assert.ok(Date.now() < limite, `${numero}: the partner started moving`);
       await pagina.waitForTimeout(100);
@@ -182,10 +185,14 @@ test('joyful paintings: partners move on their composed hosts; reduced motion st
   await pagina.evaluate(async () => (await import('./js/ajustes.js' as string)).cambiarAjuste('movimiento', 'normal'));
   await mostrar(pagina, '01');
   await conOrquestador(pagina, CASOS['01']!.aislar);
-  const n1 = await captura(pagina);
-  await pagina.waitForTimeout(3000);
-  const n2 = await captura(pagina);
-  assert.ok(cambios(n1, n2, caja, CASOS['01']!.regiones.paloma!) > 0.01, 'moves again under normal');
+  // The dove may be between beats at a pair of shots: up to three pairs.
+  let movido = 0;
+  for (let intento = 0; intento < 3 && movido <= 0.01; intento += 1) {
+    const n1 = await captura(pagina);
+    await pagina.waitForTimeout(3000);
+    movido = cambios(n1, await captura(pagina), caja, CASOS['01']!.regiones.paloma!);
+  }
+  assert.ok(movido > 0.01, `moves again under normal (${movido})`);
 
   // The same painting shown again through a cross-fade takes the next names; the old ones are gone.
   const antes = await conOrquestador<string>(pagina, '(e) => e.partes.luz.nombre');
