@@ -1,6 +1,6 @@
 // The Ascension: folds, olive tips and plants, the halo with its dawn sun and three shafts on painting 17.
-import { FiltroAmbiente, nombreReloj, type Transicion } from './FiltroAmbiente.js';
-import { ValoresEscena, umbral, type ValorEscena } from './valores-escena.js';
+import { nombreReloj, type Transicion } from './FiltroAmbiente.js';
+import { FiltroValores, umbral, type ValorEscena } from './valores-escena.js';
 import { shaderAmbienteAscension } from './shaderAmbienteAscension.js';
 import type { PipelineUniformes } from '../pipeline-pintura.js';
 
@@ -17,9 +17,7 @@ export const TRANSICIONES: readonly ValorEscena[] = [
 
 let siguienteId = 0;
 
-export class AmbienteAscension extends FiltroAmbiente {
-  private readonly valores = new ValoresEscena(TRANSICIONES);
-
+export class AmbienteAscension extends FiltroValores {
   constructor(escena: Phaser.Scene, imagen: Imagen, _opciones?: unknown) {
     super(escena, imagen, undefined, {
       nombrar: () => `AmbienteAscension-${++siguienteId}`,
@@ -27,7 +25,7 @@ export class AmbienteAscension extends FiltroAmbiente {
       efectos: EFECTOS,
       semilla: { uniforme: 'uSemilla', rango: [0, 30] },
       regla: 'ignorar',
-    });
+    }, TRANSICIONES);
   }
 
   get rafaga(): number {
@@ -49,19 +47,9 @@ export class AmbienteAscension extends FiltroAmbiente {
     return this.valores.transicion('luzRayos');
   }
 
-  ajustar(): void {}
-
-  protected override avanzar(segundos: number): void {
-    this.valores.avanzar(segundos, this.efectos);
-  }
-
   protected override fijarEscena(pipeline: PipelineUniformes): void {
     pipeline.set1f('uRafaga', this.rafaga);
     pipeline.set1f('uClaridad', this.claridad);
     pipeline.set1f('uIntensidadRayos', this.intensidadRayos);
-  }
-
-  protected override alDestruir(): void {
-    this.valores.vaciar();
   }
 }

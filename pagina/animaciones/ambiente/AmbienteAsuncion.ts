@@ -1,6 +1,6 @@
 // The Asuncion: folds, olive tips and plants, the halo with its dawn sun and three shafts on painting 17.
-import { FiltroAmbiente, nombreReloj, type Transicion } from './FiltroAmbiente.js';
-import { ValoresEscena, umbral, type ValorEscena } from './valores-escena.js';
+import { nombreReloj, type Transicion } from './FiltroAmbiente.js';
+import { FiltroValores, umbral, type ValorEscena } from './valores-escena.js';
 import { shaderAmbienteAsuncion } from './shaderAmbienteAsuncion.js';
 import type { PipelineUniformes } from '../pipeline-pintura.js';
 
@@ -18,9 +18,7 @@ export const TRANSICIONES: readonly ValorEscena[] = [
 
 let siguienteId = 0;
 
-export class AmbienteAsuncion extends FiltroAmbiente {
-  private readonly valores = new ValoresEscena(TRANSICIONES);
-
+export class AmbienteAsuncion extends FiltroValores {
   constructor(escena: Phaser.Scene, imagen: Imagen, _opciones?: unknown) {
     super(escena, imagen, undefined, {
       nombrar: () => `AmbienteAsuncion-${++siguienteId}`,
@@ -28,7 +26,7 @@ export class AmbienteAsuncion extends FiltroAmbiente {
       efectos: EFECTOS,
       semilla: { uniforme: 'uSemilla', rango: [0, 30] },
       regla: 'ignorar',
-    });
+    }, TRANSICIONES);
   }
 
   get rafaga(): number {
@@ -50,19 +48,9 @@ export class AmbienteAsuncion extends FiltroAmbiente {
     return this.valores.transicion('luzRayos');
   }
 
-  ajustar(): void {}
-
-  protected override avanzar(segundos: number): void {
-    this.valores.avanzar(segundos, this.efectos);
-  }
-
   protected override fijarEscena(pipeline: PipelineUniformes): void {
     pipeline.set1f('uRafaga', this.rafaga);
     pipeline.set1f('uClaridad', this.claridad);
     pipeline.set1f('uIntensidadRayos', this.intensidadRayos);
-  }
-
-  protected override alDestruir(): void {
-    this.valores.vaciar();
   }
 }

@@ -1,6 +1,6 @@
 // The Crucifixion: folds, leaves, the opening's light, a crossing cloud shadow, shafts and metal glints on painting 15.
-import { FiltroAmbiente, nombreReloj, type Transicion } from './FiltroAmbiente.js';
-import { ValoresEscena, umbral, type ValorEscena } from './valores-escena.js';
+import { nombreReloj, type Transicion } from './FiltroAmbiente.js';
+import { FiltroValores, umbral, type ValorEscena } from './valores-escena.js';
 import { shaderAmbienteCrucifixion } from './shaderAmbienteCrucifixion.js';
 import type { PipelineUniformes } from '../pipeline-pintura.js';
 
@@ -17,10 +17,9 @@ export const TRANSICIONES: readonly ValorEscena[] = [
 
 let siguienteId = 0;
 
-export class AmbienteCrucifixion extends FiltroAmbiente {
+export class AmbienteCrucifixion extends FiltroValores {
   readonly fuerzaSombras = 0.23;
   readonly fuerzaReflejos = 0.13;
-  private readonly valores = new ValoresEscena(TRANSICIONES);
 
   constructor(escena: Phaser.Scene, imagen: Imagen, _opciones?: unknown) {
     super(escena, imagen, undefined, {
@@ -29,7 +28,7 @@ export class AmbienteCrucifixion extends FiltroAmbiente {
       efectos: EFECTOS,
       semilla: { uniforme: 'uSemilla', rango: [0, 30] },
       regla: 'ignorar',
-    });
+    }, TRANSICIONES);
   }
 
   get rafaga(): number {
@@ -51,21 +50,11 @@ export class AmbienteCrucifixion extends FiltroAmbiente {
     return this.valores.transicion('luzRayos');
   }
 
-  ajustar(): void {}
-
-  protected override avanzar(segundos: number): void {
-    this.valores.avanzar(segundos, this.efectos);
-  }
-
   protected override fijarEscena(pipeline: PipelineUniformes): void {
     pipeline.set1f('uRafaga', this.rafaga);
     pipeline.set1f('uClaridad', this.claridad);
     pipeline.set1f('uIntensidadRayos', this.intensidadRayos);
     pipeline.set1f('uFuerzaSombras', this.fuerzaSombras);
     pipeline.set1f('uFuerzaReflejos', this.fuerzaReflejos);
-  }
-
-  protected override alDestruir(): void {
-    this.valores.vaciar();
   }
 }

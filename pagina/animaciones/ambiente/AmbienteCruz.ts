@@ -1,6 +1,6 @@
 // The Carrying of the Cross: wind, mantle, four breathing figures and the sunset light on painting 14.
-import { FiltroAmbiente, ParteRespiracion, nombreReloj, type Transicion } from './FiltroAmbiente.js';
-import { ValoresEscena, umbral, type ValorEscena } from './valores-escena.js';
+import { ParteRespiracion, nombreReloj, type Transicion } from './FiltroAmbiente.js';
+import { FiltroValores, umbral, type ValorEscena } from './valores-escena.js';
 import { shaderAmbienteCruz } from './shaderAmbienteCruz.js';
 import type { PipelineUniformes } from '../pipeline-pintura.js';
 
@@ -16,14 +16,13 @@ export const TRANSICIONES: readonly ValorEscena[] = [
 
 let siguienteId = 0;
 
-export class AmbienteCruz extends FiltroAmbiente {
+export class AmbienteCruz extends FiltroValores {
   respiraciones: ParteRespiracion[] = [
     new ParteRespiracion('jesus', 5, 8, 6.5, 9.5, 0.88),
     new ParteRespiracion('simon', 5, 7.5, 6.1, 9, 0.88),
     new ParteRespiracion('maria', 4.5, 7, 7, 10.5, 0.88),
     new ParteRespiracion('soldado', 4.5, 7, 5.9, 8.8, 0.88),
   ];
-  private readonly valores = new ValoresEscena(TRANSICIONES);
 
   constructor(escena: Phaser.Scene, imagen: Imagen, _opciones?: unknown) {
     super(escena, imagen, undefined, {
@@ -33,7 +32,7 @@ export class AmbienteCruz extends FiltroAmbiente {
       sinReloj: ['respiracion'],
       semilla: { uniforme: 'uSemilla', rango: [0, 30] },
       regla: 'ignorar',
-    });
+    }, TRANSICIONES);
   }
 
   get rafaga(): number {
@@ -49,10 +48,8 @@ export class AmbienteCruz extends FiltroAmbiente {
     return this.valores.transicion('luz');
   }
 
-  ajustar(): void {}
-
   protected override avanzar(segundos: number): void {
-    this.valores.avanzar(segundos, this.efectos);
+    super.avanzar(segundos);
     if (!this.efectos.respiracion) return;
     for (const r of this.respiraciones) r.avanzar(segundos, this.segundos.respiracion ?? 0);
   }
@@ -65,7 +62,7 @@ export class AmbienteCruz extends FiltroAmbiente {
   }
 
   protected override alDestruir(): void {
-    this.valores.vaciar();
+    super.alDestruir();
     this.respiraciones = [];
   }
 }

@@ -1,6 +1,6 @@
 // The Pentecostes: folds, olive tips and plants, the halo with its dawn sun and three shafts on painting 17.
-import { FiltroAmbiente, nombreReloj, type Transicion } from './FiltroAmbiente.js';
-import { ValoresEscena, umbral, type ValorEscena } from './valores-escena.js';
+import { nombreReloj, type Transicion } from './FiltroAmbiente.js';
+import { FiltroValores, umbral, type ValorEscena } from './valores-escena.js';
 import { shaderAmbientePentecostes } from './shaderAmbientePentecostes.js';
 import { agregarHumoPentecostes } from './shaderHumoPentecostes.js';
 import type { PipelineUniformes } from '../pipeline-pintura.js';
@@ -18,9 +18,7 @@ export const TRANSICIONES: readonly ValorEscena[] = [
 
 let siguienteId = 0;
 
-export class AmbientePentecostes extends FiltroAmbiente {
-  private readonly valores = new ValoresEscena(TRANSICIONES);
-
+export class AmbientePentecostes extends FiltroValores {
   constructor(escena: Phaser.Scene, imagen: Imagen, _opciones?: unknown) {
     super(escena, imagen, undefined, {
       nombrar: () => `AmbientePentecostes-${++siguienteId}`,
@@ -29,7 +27,7 @@ export class AmbientePentecostes extends FiltroAmbiente {
       efectos: EFECTOS,
       semilla: { uniforme: 'uSemilla', rango: [0, 30] },
       regla: 'ignorar',
-    });
+    }, TRANSICIONES);
   }
 
   get rafaga(): number {
@@ -51,19 +49,9 @@ export class AmbientePentecostes extends FiltroAmbiente {
     return this.valores.transicion('luzRayos');
   }
 
-  ajustar(): void {}
-
-  protected override avanzar(segundos: number): void {
-    this.valores.avanzar(segundos, this.efectos);
-  }
-
   protected override fijarEscena(pipeline: PipelineUniformes): void {
     pipeline.set1f('uRafaga', this.rafaga);
     pipeline.set1f('uClaridad', this.claridad);
     pipeline.set1f('uIntensidadRayos', this.intensidadRayos);
-  }
-
-  protected override alDestruir(): void {
-    this.valores.vaciar();
   }
 }

@@ -1,6 +1,6 @@
 // The Resurrection: folds, feathers, flowers and olive tips, and the painted dawn and wing glow on painting 16.
-import { FiltroAmbiente, nombreReloj, type Transicion } from './FiltroAmbiente.js';
-import { ValoresEscena, umbral, type ValorEscena } from './valores-escena.js';
+import { nombreReloj, type Transicion } from './FiltroAmbiente.js';
+import { FiltroValores, umbral, type ValorEscena } from './valores-escena.js';
 import { shaderAmbienteResurreccion } from './shaderAmbienteResurreccion.js';
 import type { PipelineUniformes } from '../pipeline-pintura.js';
 
@@ -18,9 +18,7 @@ export const TRANSICIONES: readonly ValorEscena[] = [
 
 let siguienteId = 0;
 
-export class AmbienteResurreccion extends FiltroAmbiente {
-  private readonly valores = new ValoresEscena(TRANSICIONES);
-
+export class AmbienteResurreccion extends FiltroValores {
   constructor(escena: Phaser.Scene, imagen: Imagen, _opciones?: unknown) {
     super(escena, imagen, undefined, {
       nombrar: () => `AmbienteResurreccion-${++siguienteId}`,
@@ -28,7 +26,7 @@ export class AmbienteResurreccion extends FiltroAmbiente {
       efectos: EFECTOS,
       semilla: { uniforme: 'uSemilla', rango: [0, 30] },
       regla: 'ignorar',
-    });
+    }, TRANSICIONES);
   }
 
   get rafaga(): number {
@@ -50,19 +48,9 @@ export class AmbienteResurreccion extends FiltroAmbiente {
     return this.valores.transicion('luzAlas');
   }
 
-  ajustar(): void {}
-
-  protected override avanzar(segundos: number): void {
-    this.valores.avanzar(segundos, this.efectos);
-  }
-
   protected override fijarEscena(pipeline: PipelineUniformes): void {
     pipeline.set1f('uRafaga', this.rafaga);
     pipeline.set1f('uClaridad', this.claridad);
     pipeline.set1f('uResplandor', this.resplandor);
-  }
-
-  protected override alDestruir(): void {
-    this.valores.vaciar();
   }
 }

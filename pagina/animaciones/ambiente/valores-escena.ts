@@ -1,6 +1,7 @@
 // Scene values each moved by an endless chain of slow random transitions, a chain advancing only in
 // steps in which one of its gating effects is on.
-import { ValorTransitorio, type Rango, type ReglaUmbral, type Transicion } from './FiltroAmbiente.js';
+import { FiltroAmbiente, ValorTransitorio, type ConfigFiltro, type Rango, type ReglaUmbral, type Transicion } from './FiltroAmbiente.js';
+import type { OpcionesFiltro } from '../tipos-efectos.js';
 
 export interface ValorEscena {
   /** The transition's field (`viento`, `luz`, ...). */
@@ -43,5 +44,25 @@ export class ValoresEscena {
 
   vaciar(): void {
     this.cadenas.clear();
+  }
+}
+
+/** A filter whose scene values are such chains: they advance with its steps and go with it. */
+export class FiltroValores extends FiltroAmbiente {
+  protected readonly valores: ValoresEscena;
+
+  constructor(escena: Phaser.Scene, imagen: Phaser.GameObjects.Image, opciones: OpcionesFiltro | undefined, config: ConfigFiltro, transiciones: readonly ValorEscena[]) {
+    super(escena, imagen, opciones, config);
+    this.valores = new ValoresEscena(transiciones);
+  }
+
+  ajustar(): void {}
+
+  protected override avanzar(segundos: number): void {
+    this.valores.avanzar(segundos, this.efectos);
+  }
+
+  protected override alDestruir(): void {
+    this.valores.vaciar();
   }
 }
